@@ -1,0 +1,27 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { CloseOverlay, OverlayEntry } from './navigator';
+
+/** The frame of a dialog or bottom sheet entry, drawn inside the app root so the design-screen units apply. A tap outside closes it only when it is dismissible. */
+export default function OverlayFrame({ entry, close }: { entry: OverlayEntry; close: CloseOverlay }) {
+  const onClose = entry.dismissible ? () => close() : undefined;
+  const content = entry.render(close);
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        disablePortal
+        onClose={onClose}
+        transitionDuration={{ enter: 200, exit: 0 }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open disablePortal onClose={onClose} transitionDuration={{ enter: 150, exit: 0 }}>
+      {content}
+    </Dialog>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../test/render';
+import {
+  pop,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+  pushReplacementNamed,
+  showDialog,
+  RouteNotFound,
+  type RouteFactory,
+} from './navigator';
+import { onGenerateRoute, routes } from './routes';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Echo({ arguments: arg }: { arguments?: unknown }) {
+  return <p>arg={JSON.stringify(arg ?? null)}</p>;
+}
+
+const testRoutes: RouteFactory = (name) => {
+  if (name === 'a') return <Counter label="A" />;
+  if (name === 'b') return <Counter label="B" />;
+  return null;
+};
+
+const echoRoutes: RouteFactory = (name, arg) => (name === 'echo' ? <Echo arguments={arg} /> : null);
+
+describe('route table', () => {
+  it('resolves "test" and "welcome", and has no page for an unknown name', () => {
+    expect(routes.has('test')).toBe(true);
+    expect(onGenerateRoute('test', undefined)).not.toBeNull();
+    expect(onGenerateRoute('welcome', undefined)).not.toBeNull();
+    expect(onGenerateRoute('nosuchpage', undefined)).toBeNull();
+  });
+
+  it('opens "test" lazily from the real table', async () => {
+    renderApp(<p>root</p>);
+    act(() => void pushNamed('test'));
+    expect(await screen.findByText('测试0')).toBeInTheDocument();
+    expect(screen.getByText('data')).toBeInTheDocument();
+  });
+
+  it('rejects an unknown name and leaves the stack as it was', async () => {
+    const { nav } = renderApp(<p>root</p>, { routes: testRoutes });
+    act(() => void pushNamed('a'));
+    const before = nav.snapshot();
+    await expect(pushNamed('nope')).rejects.toBeInstanceOf(RouteNotFound);
+    await expect(pushReplacementNamed('nope')).rejects.toBeInstanceOf(RouteNotFound);
+    await expect(pushNamedAndRemoveUntil('nope')).rejects.toBeInstanceOf(RouteNotFound);
+    expect(nav.snapshot()).toBe(before);
+    expect(screen.getByText('A 0')).toBeVisible();
+  });
+});
+
+describe('navigator', () => {
+  it('gives a page its argument as `arguments`', async () => {
+    renderApp(<p>root</p>, { routes: echoRoutes });
+    act(() => void pushNamed('echo', { id: 7 }));
+    expect(screen.getByText('arg={"id":7}')).toBeInTheDocument();
+  });
+
+  it("hands a page's result to its opener", async () => {
+    renderApp(<p>root</p>, { routes: testRoutes });
+    let opened!: Promise<unknown>;
+    act(() => void (opened = pushNamed('a')));
+    act(() => void pop('北京大学'));
+    await expect(opened).resolves.toBe('北京大学');
+    expect(screen.getByText('root')).toBeVisible();
+  });
+
+  it('keeps a covered page mounted with its state, and back returns to it', async () => {
+    const user = userEvent.setup();
+    const { back } = renderApp(<p>root</p>, { routes: testRoutes });
+    act(() => void pushNamed('a'));
+    await user.click(screen.getByText('A 0'));
+    await user.click(screen.getByText('A 1'));
+    act(() => void pushNamed('b'));
+    expect(screen.getByText('A 2', { ignore: '' })).not.toBeVisible();
+    expect(screen.getByText('B 0')).toBeVisible();
+    back();
+    expect(screen.getByText('A 2')).toBeVisible();
+    expect(screen.queryByText('B 0')).toBeNull();
+  });
+
+  it('replaces the top page, handing the closed page a result', async () => {
+    const { nav } = renderApp(<p>root</p>, { routes: testRoutes });
+    let first!: Promise<unknown>;
+    act(() => void (first = pushNamed('a')));
+    act(() => void pushReplacementNamed('b', undefined, 'done'));
+    await expect(first).resolves.toBe('done');
+    expect(nav.depth).toBe(2);
+    expect(screen.queryByText('A 0')).toBeNull();
+    expect(screen.getByText('B 0')).toBeVisible();
+  });
+
+  it('clear-and-open leaves one entry; back there leaves the app', async () => {
+    const { nav, back, fakes } = renderApp(<p>root</p>, { routes: testRoutes });
+    act(() => void pushNamed('a'));
+    act(() => void pushNamed('b'));
+    act(() => void pushNamedAndRemoveUntil('a'));
+    expect(nav.depth).toBe(1);
+    expect(screen.queryByText('root')).toBeNull();
+    back();
+    expect(nav.depth).toBe(1);
+    expect(fakes.state.exited).toBe(1);
+  });
+
+  it('puts dialogs on the stack: back closes the dialog before the page, and its result reaches the opener', async () => {
+    const user = userEvent.setup();
+    const { nav, back } = renderApp(<p>root</p>, { routes: testRoutes });
+    act(() => void pushNamed('a'));
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = showDialog<string>((close) => (
+        <button type="button" onClick={() => close('同意')}>
+          同意
+        </button>
+      ));
+    });
+    await user.click(await screen.findByText('同意'));
+    await expect(answer).resolves.toBe('同意');
+
+    let cancelled!: Promise<unknown>;
+    act(() => void (cancelled = showDialog(() => <p>提示</p>)));
+    expect(await screen.findByText('提示')).toBeInTheDocument();
+    back();
+    await expect(cancelled).resolves.toBeUndefined();
+    expect(nav.depth).toBe(2);
+    expect(screen.getByText('A 0')).toBeVisible();
+  });
+});

@@ -1,0 +1,211 @@
+import { lazy, Suspense, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { onGenerateRoute } from './routes';
+
+export class RouteNotFound extends Error {
+  constructor(readonly routeName: string) {
+    super(`no route named "${routeName}"`);
+    this.name = 'RouteNotFound';
+  }
+}
+
+/** Turns a route name and its argument into a page, or null for a name outside the table. */
+export type RouteFactory = (name: string, argument: unknown) => ReactElement | null;
+
+export type CloseOverlay = (result?: unknown) => void;
+
+interface BaseEntry {
+  key: number;
+  resolve: (value: unknown) => void;
+}
+export interface PageEntry extends BaseEntry {
+  kind: 'page';
+  element: ReactElement;
+}
+export interface OverlayEntry extends BaseEntry {
+  kind: 'dialog' | 'sheet';
+  render: (close: CloseOverlay) => ReactNode;
+  /** A tap outside closes it. */
+  dismissible: boolean;
+}
+export type Entry = PageEntry | OverlayEntry;
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+}
+
+/**
+ * The page stack of the app, as a phone app keeps it: pages, dialogs and bottom sheets are all entries,
+ * so back closes the top one first. Every push returns a promise of what the entry hands back when it closes.
+ */
+export class Navigator {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private seq = 0;
+
+  constructor(private readonly factory: RouteFactory) {}
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  readonly snapshot = (): readonly Entry[] => this.entries;
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  setRoot(element: ReactElement): void {
+    this.closeAll();
+    this.entries = [{ kind: 'page', key: ++this.seq, element, resolve: () => undefined }];
+    this.emit();
+  }
+
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const element = this.factory(name, argument);
+    if (!element) return Promise.reject(new RouteNotFound(name));
+    return this.add<T>((key, resolve) => ({ kind: 'page', key, element, resolve }));
+  }
+
+  /** Closes the top entry, handing it `result`, and opens `name` in its place. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    argument?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const element = this.factory(name, argument);
+    if (!element) return Promise.reject(new RouteNotFound(name));
+    const top = this.entries.at(-1);
+    if (top) {
+      this.entries = this.entries.slice(0, -1);
+      top.resolve(result);
+    }
+    return this.add<T>((key, resolve) => ({ kind: 'page', key, element, resolve }));
+  }
+
+  /** Clears the stack and opens `name` as its only entry. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const element = this.factory(name, argument);
+    if (!element) return Promise.reject(new RouteNotFound(name));
+    this.closeAll();
+    return this.add<T>((key, resolve) => ({ kind: 'page', key, element, resolve }));
+  }
+
+  /** Closes the top entry with `result`; the root stays. False when there was nothing to close. */
+  pop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top || this.entries.length < 2) return false;
+    this.close(top.key, result);
+    return true;
+  }
+
+  showDialog<T = unknown>(
+    render: (close: CloseOverlay) => ReactNode,
+    opts: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.overlay<T>('dialog', render, opts);
+  }
+
+  showModalBottomSheet<T = unknown>(
+    render: (close: CloseOverlay) => ReactNode,
+    opts: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.overlay<T>('sheet', render, opts);
+  }
+
+  /** Closes the entry with this key, wherever it stands. */
+  close(key: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+    entry.resolve(result);
+  }
+
+  private overlay<T>(
+    kind: OverlayEntry['kind'],
+    render: (close: CloseOverlay) => ReactNode,
+    { dismissible = true }: OverlayOptions,
+  ): Promise<T | undefined> {
+    return this.add<T>((key, resolve) => ({ kind, key, render, dismissible, resolve }));
+  }
+
+  private add<T>(make: (key: number, resolve: (v: unknown) => void) => Entry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, make(++this.seq, resolve as (v: unknown) => void)];
+      this.emit();
+    });
+  }
+
+  private closeAll(): void {
+    const old = this.entries;
+    this.entries = [];
+    for (const e of old) e.resolve(undefined);
+  }
+
+  private emit(): void {
+    for (const l of this.listeners) l();
+  }
+}
+
+let current = new Navigator(onGenerateRoute);
+
+export function getNavigator(): Navigator {
+  return current;
+}
+
+/** A fresh stack; tests may give their own route factory. */
+export function resetNavigator(factory: RouteFactory = onGenerateRoute): Navigator {
+  current = new Navigator(factory);
+  return current;
+}
+
+export const pushNamed = <T = unknown,>(name: string, argument?: unknown) =>
+  current.pushNamed<T>(name, argument);
+export const pushReplacementNamed = <T = unknown,>(name: string, argument?: unknown, result?: unknown) =>
+  current.pushReplacementNamed<T>(name, argument, result);
+export const pushNamedAndRemoveUntil = <T = unknown,>(name: string, argument?: unknown) =>
+  current.pushNamedAndRemoveUntil<T>(name, argument);
+export const pop = (result?: unknown) => current.pop(result);
+export const showDialog = <T = unknown,>(render: (close: CloseOverlay) => ReactNode, opts?: OverlayOptions) =>
+  current.showDialog<T>(render, opts);
+export const showModalBottomSheet = <T = unknown,>(
+  render: (close: CloseOverlay) => ReactNode,
+  opts?: OverlayOptions,
+) => current.showModalBottomSheet<T>(render, opts);
+
+/** The system back: closes the top entry, and at the root leaves the app. */
+export function systemBack(nav: Navigator = current): void {
+  if (!nav.pop()) platform().back.exit();
+}
+
+// Dialog and sheet frames need MUI; they load with the first overlay, not at start.
+const OverlayFrame = lazy(() => import('./OverlayFrame'));
+
+/** Draws the stack: every page stays mounted, only the top page is shown, overlays above it. */
+export function NavigatorHost() {
+  const nav = current;
+  const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
+  const topPage = entries.findLastIndex((e) => e.kind === 'page');
+  return (
+    <>
+      {entries.map((e, i) =>
+        e.kind === 'page' ? (
+          <div
+            key={e.key}
+            className={i > 0 ? 'zv-page zv-page-pushed' : 'zv-page'}
+            style={i === topPage ? undefined : { display: 'none' }}
+            aria-hidden={i !== topPage}
+          >
+            <Suspense fallback={null}>{e.element}</Suspense>
+          </div>
+        ) : (
+          <Suspense key={e.key} fallback={null}>
+            <OverlayFrame entry={e} close={(result) => nav.close(e.key, result)} />
+          </Suspense>
+        ),
+      )}
+    </>
+  );
+}

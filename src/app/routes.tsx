@@ -1,0 +1,34 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { WelcomePage } from '../pages/login/WelcomePage';
+
+/** What a page that takes an input receives: the route's argument. */
+export interface PageProps<A> {
+  arguments: A;
+}
+
+type AnyPage = ComponentType<{ arguments?: unknown }>;
+
+export interface RouteDef {
+  page: AnyPage;
+}
+
+// Each page is its own chunk, loaded when its route first opens.
+function route<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteDef {
+  return { page: lazy(async () => ({ default: (await load())[name] as AnyPage })) };
+}
+
+// The first screen is part of the start-up bundle anyway.
+const eager = (page: ComponentType): RouteDef => ({ page: page as AnyPage });
+
+/** Route name → page, in one table; the only place where pages are made for navigation. */
+export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
+  ['welcome', eager(WelcomePage)],
+  ['test', route(() => import('../pages/dev/Test'), 'Test')],
+]);
+
+export function onGenerateRoute(name: string, argument: unknown): ReactElement | null {
+  const def = routes.get(name);
+  if (!def) return null;
+  const Page = def.page;
+  return argument === undefined || argument === null ? <Page /> : <Page arguments={argument} />;
+}

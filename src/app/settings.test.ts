@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { malformedSettings, readSettings, settingVariables } from './settings';
+
+function envFile(path: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const m = /^(VITE_[A-Z_]+)=([^#]*)/.exec(line);
+    if (m?.[1]) out[m[1]] = (m[2] ?? '').trim();
+  }
+  return out;
+}
+
+describe('settings', () => {
+  it('reads every variable, trims it, and turns the stand-in switch on only for 1', () => {
+    const s = readSettings({ VITE_SERVICE_HOST: ' api.example.com ', VITE_STANDIN: '1' });
+    expect(s.serviceHost).toBe('api.example.com');
+    expect(s.webHost).toBe('');
+    expect(s.standin).toBe(true);
+    expect(readSettings({ VITE_STANDIN: 'true' }).standin).toBe(false);
+  });
+
+  it('the stand-in values have the forms the vendors expect', () => {
+    const s = readSettings(envFile('.env.standin'));
+    expect(malformedSettings(s)).toEqual([]);
+    for (const key of Object.keys(settingVariables) as (keyof typeof settingVariables)[]) {
+      expect(s[key], key).not.toBe('');
+    }
+  });
+
+  it('.env.example names every variable', () => {
+    const names = Object.keys(envFile('.env.example'));
+    expect(names.sort()).toEqual(
+      [...Object.values(settingVariables).map((v) => v.name), 'VITE_STANDIN'].sort(),
+    );
+  });
+
+  it('reports values without their form, and not empty ones', () => {
+    const s = readSettings({ VITE_WECHAT_APP_ID: 'wx123', VITE_JIGUANG_APP_KEY: 'ABCDEF0123456789abcdef01' });
+    expect(malformedSettings(s).sort()).toEqual(['VITE_JIGUANG_APP_KEY', 'VITE_WECHAT_APP_ID']);
+  });
+});

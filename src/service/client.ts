@@ -1,0 +1,226 @@
+import { settings } from '../app/settings';
+import { Global } from '../core/Global';
+import { DecodeError, readAs, type RecordClass } from '../model/json';
+import { platform } from '../platform';
+import { baseName } from '../platform/files';
+
+export type FailureKind = 'network' | 'status' | 'decoding' | 'file' | 'signedOut';
+
+/** Why a service call failed: no connection, a status outside 2xx, a reply of the wrong form, a missing file, nobody signed in. */
+export class ServiceError extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'ServiceError';
+  }
+}
+
+// ---- fields and their text forms
+
+export interface TextField {
+  name: string;
+  /** undefined: the field has no value */
+  text: string | undefined;
+}
+export interface FileField {
+  name: string;
+  file: string;
+}
+export type Field = TextField | FileField;
+
+const isFile = (f: Field): f is FileField => 'file' in f;
+
+/** The text of a decimal: its shortest round-trip text, a whole value with ".0" ("12.5", "5.0"). */
+export function decimalText(v: number): string {
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}
+
+export const int = (name: string, v: number | undefined | null): TextField => ({
+  name,
+  text: v === undefined || v === null ? undefined : String(v),
+});
+export const dec = (name: string, v: number | undefined | null): TextField => ({
+  name,
+  text: v === undefined || v === null ? undefined : decimalText(v),
+});
+export const text = (name: string, v: string | undefined | null): TextField => ({ name, text: v ?? undefined });
+export const flag = (name: string, v: boolean | undefined | null): TextField => ({
+  name,
+  text: v === undefined || v === null ? undefined : String(v),
+});
+export const file = (name: string, path: string): FileField => ({ name, file: path });
+
+/** The signed-in user's phone and id, read when a request is built. */
+export const me = (): string | undefined => Global.user.phone;
+export const uid = (): number | undefined => Global.user.id;
+
+// ---- requests
+
+export type RequestKind = 'form' | 'query' | 'bare' | 'get';
+
+export interface ServiceRequest {
+  kind: RequestKind;
+  path: string;
+  fields: readonly Field[];
+}
+
+export const form = (path: string, ...fields: Field[]): ServiceRequest => ({ kind: 'form', path, fields });
+export const query = (path: string, ...fields: TextField[]): ServiceRequest => ({ kind: 'query', path, fields });
+export const bare = (path: string): ServiceRequest => ({ kind: 'bare', path, fields: [] });
+export const get = (path: string, ...fields: TextField[]): ServiceRequest => ({ kind: 'get', path, fields });
+
+/** Percent-encoding of a query component: UTF-8, every byte but letters, digits and -._~ escaped, a space as "+". */
+export function encodeQueryComponent(s: string): string {
+  return encodeURIComponent(s)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** "?" and the pairs in order; a field without value is the bare key. */
+export function queryString(fields: readonly TextField[]): string {
+  if (fields.length === 0) return '';
+  return `?${fields
+    .map((f) =>
+      f.text === undefined ? encodeQueryComponent(f.name) : `${encodeQueryComponent(f.name)}=${encodeQueryComponent(f.text)}`,
+    )
+    .join('&')}`;
+}
+
+export function serviceUrl(path: string): string {
+  return `https://${settings.serviceHost}${path}`;
+}
+
+/** The address of a file that a record names by its path relative to the service host's root. */
+export function fileUrl(relative: string): string {
+  return `https://${settings.serviceHost}/${relative}`;
+}
+
+const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' };
+
+async function formBody(fields: readonly Field[]): Promise<FormData> {
+  // Files are read before anything is sent, so a missing file fails the call with no request made.
+  const files: { name: string; blob: Blob; filename: string }[] = [];
+  for (const f of fields.filter(isFile)) {
+    let bytes: Uint8Array;
+    try {
+      bytes = await platform().files.read(f.file);
+    } catch (cause) {
+      throw new ServiceError('file', `cannot read ${f.file}`, undefined, { cause });
+    }
+    files.push({
+      name: f.name,
+      blob: new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
+      filename: baseName(f.file),
+    });
+  }
+  const body = new FormData();
+  for (const f of fields) if (!isFile(f) && f.text !== undefined) body.append(f.name, f.text);
+  for (const f of files) body.append(f.name, f.blob, f.filename);
+  return body;
+}
+
+export async function buildRequest(req: ServiceRequest): Promise<Request> {
+  const url = serviceUrl(req.path);
+  const textFields = req.fields.filter((f): f is TextField => !isFile(f));
+  switch (req.kind) {
+    case 'form':
+      return new Request(url, { method: 'POST', body: await formBody(req.fields) });
+    case 'query':
+      return new Request(url + queryString(textFields), { method: 'POST', headers: JSON_HEADER });
+    case 'bare':
+      return new Request(url, { method: 'POST', headers: JSON_HEADER });
+    case 'get':
+      return new Request(url + queryString(textFields), { method: 'GET' });
+  }
+}
+
+/** The reply value: decoded JSON when the reply says it is JSON and has a body, otherwise the body text. */
+export async function replyValue(res: Response): Promise<unknown> {
+  if (res.status < 200 || res.status > 299) throw new ServiceError('status', `status ${res.status}`, res.status);
+  let body: string;
+  try {
+    body = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+  } catch (cause) {
+    throw new ServiceError('network', 'the reply could not be read', undefined, { cause });
+  }
+  const type = (res.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  if (body === '' || type !== 'application/json') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (cause) {
+    throw new ServiceError('decoding', 'the reply is not valid JSON', undefined, { cause });
+  }
+}
+
+export async function send(req: ServiceRequest): Promise<unknown> {
+  const request = await buildRequest(req);
+  let res: Response;
+  try {
+    res = await fetch(request);
+  } catch (cause) {
+    throw new ServiceError('network', `${req.path}: no connection`, undefined, { cause });
+  }
+  return replyValue(res);
+}
+
+// ---- results
+
+export type Decoder<T> = (value: unknown) => T;
+
+function decodeWith<T>(decode: Decoder<T>, value: unknown): T {
+  try {
+    return decode(value);
+  } catch (e) {
+    if (e instanceof DecodeError) throw new ServiceError('decoding', e.message, undefined, { cause: e });
+    throw e;
+  }
+}
+
+export const asList =
+  <T>(R: RecordClass<T>): Decoder<T[]> =>
+  (v) => {
+    if (!Array.isArray(v)) throw new DecodeError(`list of ${R.recordName}`, 'an array');
+    return v.map((e, i) => readAs(R, e, `${R.recordName}[${i}]`));
+  };
+
+export const asRecord =
+  <T>(R: RecordClass<T>): Decoder<T> =>
+  (v) =>
+    readAs(R, v);
+
+export const asFlag: Decoder<boolean> = (v) => {
+  if (typeof v !== 'boolean') throw new DecodeError('reply', 'true or false');
+  return v;
+};
+
+export const asInt: Decoder<number> = (v) => {
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new DecodeError('reply', 'an integer');
+  return v;
+};
+
+export const asText: Decoder<string> = (v) => {
+  if (typeof v !== 'string') throw new DecodeError('reply', 'a JSON string');
+  return v;
+};
+
+/** Sends the request and decodes its reply; every failure is a ServiceError. */
+export async function call<T>(req: ServiceRequest, decode: Decoder<T>): Promise<T> {
+  return decodeWith(decode, await send(req));
+}
+
+/** Sorted by id, highest first; an element without id fails the call. */
+export function byIdDescending<T>(items: T[], id: (t: T) => number | undefined, what: string): T[] {
+  const keyed = items.map((t) => {
+    const k = id(t);
+    if (k === undefined) throw new ServiceError('decoding', `${what} without id`);
+    return [k, t] as const;
+  });
+  return keyed.sort((a, b) => b[0] - a[0]).map(([, t]) => t);
+}
+
+/** The size of a page of a paged list. */
+export const PAGE_SIZE = 20;

@@ -1,0 +1,32 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '../src/app/navigator';
+import { ScreenProvider } from '../src/app/screen';
+import { ToastHost } from '../src/app/ToastHost';
+import { installPlatform } from '../src/platform';
+import { createFakes } from './fakes';
+
+export interface RenderOptions {
+  /** Route factory instead of the app's table. */
+  routes?: RouteFactory;
+  width?: number;
+  height?: number;
+}
+
+/** Renders `root` as the root page of a fresh stack, on a 360 × 640 screen, with platform fakes. */
+export function renderApp(root: ReactElement, { routes, width = 360, height = 640 }: RenderOptions = {}) {
+  const fakes = createFakes();
+  installPlatform(fakes.services);
+  const nav = resetNavigator(routes);
+  nav.setRoot(root);
+  const utils = render(
+    <ScreenProvider width={width} height={height}>
+      <NavigatorHost />
+      <ToastHost store={fakes.toast} />
+    </ScreenProvider>,
+  );
+  fakes.services.back.onBack(() => systemBack(nav));
+  /** Presses the system back. */
+  const back = () => act(() => fakes.pressBack());
+  return { ...utils, nav, fakes, back };
+}

@@ -1,0 +1,21 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { server } from '../dev/service/node';
+
+// A request that no handler answers is a fault of the test or the code: fail the test, not just log it.
+const unhandled: string[] = [];
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (req) => {
+      unhandled.push(`${req.method} ${req.url}`);
+    },
+  }),
+);
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  const missed = unhandled.splice(0);
+  expect(missed, 'requests without a stand-in handler').toEqual([]);
+});
+afterAll(() => server.close());
