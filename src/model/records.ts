@@ -93,9 +93,21 @@ export function qaStateName(value: number | undefined): QAStateName | undefined 
   return value === undefined ? undefined : stateNames[value];
 }
 
-export class Amount extends record('Amount', { id: 'int', level: 'int', type: 'text', name: 'text', amount: 'dec' }) {}
+export class Amount extends record('Amount', {
+  id: 'int',
+  level: 'int',
+  type: 'text',
+  name: 'text',
+  amount: 'dec',
+}) {}
 
-export class Coupon extends record('Coupon', { id: 'int', type: 'text', phone: 'text', amount: 'dec', time: 'text' }) {}
+export class Coupon extends record('Coupon', {
+  id: 'int',
+  type: 'text',
+  phone: 'text',
+  amount: 'dec',
+  time: 'text',
+}) {}
 
 export class TransactionRecord extends record('TransactionRecord', {
   id: 'int',
@@ -165,7 +177,13 @@ export class CPostgraduate extends record('CPostgraduate', {
   zhengzhi: 'text',
 }) {}
 
-export class Kvalue extends record('Kvalue', { id: 'int', name: 'text', value: 'text', details: 'text', time: 'text' }) {}
+export class Kvalue extends record('Kvalue', {
+  id: 'int',
+  name: 'text',
+  value: 'text',
+  details: 'text',
+  time: 'text',
+}) {}
 
 export class Version extends record('Version', {
   id: 'int',
@@ -177,9 +195,20 @@ export class Version extends record('Version', {
   time: 'text',
 }) {}
 
-export class ImageModel extends record('ImageModel', { id: 'int', type: 'int', url: 'text', jumpUrl: 'text' }) {}
+export class ImageModel extends record('ImageModel', {
+  id: 'int',
+  type: 'int',
+  url: 'text',
+  jumpUrl: 'text',
+}) {}
 
-export class School extends record('School', { id: 'int', code: 'text', name: 'text', location: 'text', level: 'int' }) {}
+export class School extends record('School', {
+  id: 'int',
+  code: 'text',
+  name: 'text',
+  location: 'text',
+  level: 'int',
+}) {}
 
 export class Major extends record('Major', {
   id: 'int',
@@ -220,6 +249,12 @@ export class Year extends record('Year', { id: 'int', name: 'text' }) {}
 
 export class Q extends record('Q', { id: 'int', name: 'text', number: 'text', gkey: 'text', type: 'int' }) {}
 
-export class Customer extends record('Customer', { id: 'int', type: 'int', weixin: 'text', qq: 'text', code: 'text' }) {}
+export class Customer extends record('Customer', {
+  id: 'int',
+  type: 'int',
+  weixin: 'text',
+  qq: 'text',
+  code: 'text',
+}) {}
 
 export class Message extends record('Message', { id: 'int', uid: 'int', msg: 'text', time: 'text' }) {}

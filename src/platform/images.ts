@@ -31,7 +31,9 @@ export function canvasCompressor(files: () => FileStore): ImageCompressor {
       if (!ctx) throw new Error('no 2d canvas');
       ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
       bitmap.close();
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+      );
       if (!blob) throw new Error('the picture could not be encoded');
       const out = compressedPath(path);
       await files().write(out, new Uint8Array(await blob.arrayBuffer()));

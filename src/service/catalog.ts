@@ -32,11 +32,13 @@ import { setFilters } from './filters';
 
 export const getSchool = () => call(bare('/school/get_school'), asList(School));
 
-export const searchSchool = (name: string) => call(form('/school/search_school', text('name', name)), asList(School));
+export const searchSchool = (name: string) =>
+  call(form('/school/search_school', text('name', name)), asList(School));
 
 export const getMajor = () => call(bare('/major/get_major'), asList(Major));
 
-export const searchMajor = (name: string) => call(query('/major/search_major', text('name', name)), asList(Major));
+export const searchMajor = (name: string) =>
+  call(query('/major/search_major', text('name', name)), asList(Major));
 
 export const getYear = () => call(bare('/year/get_year'), asList(Year));
 
@@ -53,7 +55,10 @@ export function updateUPZ(offset: number, school: string, major: string) {
     ['major', major],
   ]);
   const path = suffix ? `/material/limit_material_${suffix}_type` : '/material/limit_material_type';
-  return call(query(path, int('offset', offset), int('limit', PAGE_SIZE), int('type', 0), ...fields), asList(UPZ));
+  return call(
+    query(path, int('offset', offset), int('limit', PAGE_SIZE), int('type', 0), ...fields),
+    asList(UPZ),
+  );
 }
 
 export const getZiliaoName = (name: string) =>
@@ -67,7 +72,8 @@ export const getImage = (type: number) =>
     return fileUrl(url);
   });
 
-export const getKvalue = (name: string) => call(query('/kvalue/getByName', text('name', name)), asRecord(Kvalue));
+export const getKvalue = (name: string) =>
+  call(query('/kvalue/getByName', text('name', name)), asRecord(Kvalue));
 
 export const getVersion = () => call(bare('/version/get_version'), asRecord(Version));
 

@@ -36,7 +36,8 @@ const isFile = (f: Field): f is FileField => 'file' in f;
 
 /** The text of a decimal: its shortest round-trip text, a whole value with ".0" ("12.5", "5.0"). */
 export function decimalText(v: number): string {
-  return Number.isInteger(v) ? `${v}.0` : String(v);
+  const s = String(v);
+  return /[.e]/.test(s) ? s : `${s}.0`;
 }
 
 export const int = (name: string, v: number | undefined | null): TextField => ({
@@ -47,7 +48,10 @@ export const dec = (name: string, v: number | undefined | null): TextField => ({
   name,
   text: v === undefined || v === null ? undefined : decimalText(v),
 });
-export const text = (name: string, v: string | undefined | null): TextField => ({ name, text: v ?? undefined });
+export const text = (name: string, v: string | undefined | null): TextField => ({
+  name,
+  text: v ?? undefined,
+});
 export const flag = (name: string, v: boolean | undefined | null): TextField => ({
   name,
   text: v === undefined || v === null ? undefined : String(v),
@@ -69,7 +73,11 @@ export interface ServiceRequest {
 }
 
 export const form = (path: string, ...fields: Field[]): ServiceRequest => ({ kind: 'form', path, fields });
-export const query = (path: string, ...fields: TextField[]): ServiceRequest => ({ kind: 'query', path, fields });
+export const query = (path: string, ...fields: TextField[]): ServiceRequest => ({
+  kind: 'query',
+  path,
+  fields,
+});
 export const bare = (path: string): ServiceRequest => ({ kind: 'bare', path, fields: [] });
 export const get = (path: string, ...fields: TextField[]): ServiceRequest => ({ kind: 'get', path, fields });
 
@@ -85,7 +93,9 @@ export function queryString(fields: readonly TextField[]): string {
   if (fields.length === 0) return '';
   return `?${fields
     .map((f) =>
-      f.text === undefined ? encodeQueryComponent(f.name) : `${encodeQueryComponent(f.name)}=${encodeQueryComponent(f.text)}`,
+      f.text === undefined
+        ? encodeQueryComponent(f.name)
+        : `${encodeQueryComponent(f.name)}=${encodeQueryComponent(f.text)}`,
     )
     .join('&')}`;
 }
@@ -101,34 +111,65 @@ export function fileUrl(relative: string): string {
 
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' };
 
-async function formBody(fields: readonly Field[]): Promise<FormData> {
+const quoted = (s: string) => s.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+
+/** A boundary of our own: "--" lines of random letters that no part's bytes are likely to hold. */
+function newBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(18));
+  return `zorvik-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * The multipart body, written out byte by byte: text parts in order, then the file parts, so that text
+ * travels exactly as given (no line-break rewriting) and file parts keep their names in every environment.
+ */
+async function formBody(fields: readonly Field[]): Promise<{ body: Uint8Array; type: string }> {
   // Files are read before anything is sent, so a missing file fails the call with no request made.
-  const files: { name: string; blob: Blob; filename: string }[] = [];
+  const files: { name: string; bytes: Uint8Array; filename: string }[] = [];
   for (const f of fields.filter(isFile)) {
-    let bytes: Uint8Array;
     try {
-      bytes = await platform().files.read(f.file);
+      files.push({ name: f.name, bytes: await platform().files.read(f.file), filename: baseName(f.file) });
     } catch (cause) {
       throw new ServiceError('file', `cannot read ${f.file}`, undefined, { cause });
     }
-    files.push({
-      name: f.name,
-      blob: new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
-      filename: baseName(f.file),
-    });
   }
-  const body = new FormData();
-  for (const f of fields) if (!isFile(f) && f.text !== undefined) body.append(f.name, f.text);
-  for (const f of files) body.append(f.name, f.blob, f.filename);
-  return body;
+  const boundary = newBoundary();
+  const enc = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const f of fields) {
+    if (isFile(f) || f.text === undefined) continue;
+    chunks.push(
+      enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(f.name)}"\r\n\r\n`),
+    );
+    chunks.push(enc.encode(f.text), enc.encode('\r\n'));
+  }
+  for (const f of files) {
+    chunks.push(
+      enc.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(f.name)}"; filename="${quoted(f.filename)}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+    );
+    chunks.push(f.bytes, enc.encode('\r\n'));
+  }
+  chunks.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
 export async function buildRequest(req: ServiceRequest): Promise<Request> {
   const url = serviceUrl(req.path);
   const textFields = req.fields.filter((f): f is TextField => !isFile(f));
   switch (req.kind) {
-    case 'form':
-      return new Request(url, { method: 'POST', body: await formBody(req.fields) });
+    case 'form': {
+      const { body, type } = await formBody(req.fields);
+      return new Request(url, { method: 'POST', headers: { 'Content-Type': type }, body: body as BodyInit });
+    }
     case 'query':
       return new Request(url + queryString(textFields), { method: 'POST', headers: JSON_HEADER });
     case 'bare':
@@ -140,7 +181,8 @@ export async function buildRequest(req: ServiceRequest): Promise<Request> {
 
 /** The reply value: decoded JSON when the reply says it is JSON and has a body, otherwise the body text. */
 export async function replyValue(res: Response): Promise<unknown> {
-  if (res.status < 200 || res.status > 299) throw new ServiceError('status', `status ${res.status}`, res.status);
+  if (res.status < 200 || res.status > 299)
+    throw new ServiceError('status', `status ${res.status}`, res.status);
   let body: string;
   try {
     body = new TextDecoder('utf-8').decode(await res.arrayBuffer());

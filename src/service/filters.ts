@@ -9,7 +9,13 @@ export type FilterName = keyof typeof PLACEHOLDER;
  * The path suffix and the fields of the filters that are set, in the order given.
  * Any text but the placeholder counts as set, the empty text included.
  */
-export function setFilters(filters: readonly [FilterName, string][]): { suffix: string; fields: TextField[] } {
+export function setFilters(filters: readonly [FilterName, string][]): {
+  suffix: string;
+  fields: TextField[];
+} {
   const set = filters.filter(([name, value]) => value !== PLACEHOLDER[name]);
-  return { suffix: set.map(([name]) => name).join('_'), fields: set.map(([name, value]) => text(name, value)) };
+  return {
+    suffix: set.map(([name]) => name).join('_'),
+    fields: set.map(([name, value]) => text(name, value)),
+  };
 }

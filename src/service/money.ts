@@ -1,12 +1,5 @@
 import { format } from 'date-fns';
-import {
-  AlipayAccount,
-  Amount,
-  Coupon,
-  ServerString,
-  TransactionRecord,
-  WXResponse,
-} from '../model/records';
+import { AlipayAccount, Amount, Coupon, ServerString, TransactionRecord, WXResponse } from '../model/records';
 import {
   asFlag,
   asInt,
@@ -61,7 +54,8 @@ export const createAlipayOrder = async (p: PaymentFields) =>
   call(form('/transactionRecord/create_alipay_info', ...payment(p)), asRecord(ServerString));
 
 /** True when the amount was paid from the wallet. */
-export const payWallet = async (p: PaymentFields) => call(form('/transactionRecord/pay_wallet', ...payment(p)), asFlag);
+export const payWallet = async (p: PaymentFields) =>
+  call(form('/transactionRecord/pay_wallet', ...payment(p)), asFlag);
 
 export const refund = async (phone: string, amount: number, describe: string) =>
   call(
@@ -102,7 +96,8 @@ export const getTransactionRecord = () =>
   );
 
 /** True while a withdrawal is still being processed. */
-export const selectTixian = () => call(query('/transactionRecord/select_tixian', text('phone', me())), asFlag);
+export const selectTixian = () =>
+  call(query('/transactionRecord/select_tixian', text('phone', me())), asFlag);
 
 /** The user's coupons; nobody signed in has none, and nothing is asked. */
 export async function getCoupon(): Promise<Coupon[]> {

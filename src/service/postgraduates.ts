@@ -1,6 +1,19 @@
 import { CPostgraduate, ShowPrice, UserPostgraduate } from '../model/records';
 import { platform } from '../platform';
-import { asInt, asList, asRecord, call, file, form, int, me, PAGE_SIZE, query, text } from './client';
+import {
+  asInt,
+  asList,
+  asRecord,
+  call,
+  file,
+  form,
+  int,
+  me,
+  PAGE_SIZE,
+  query,
+  ServiceError,
+  text,
+} from './client';
 import { setFilters } from './filters';
 
 /** The signed-in postgraduate's account and profile. */
@@ -19,7 +32,10 @@ export function updateUserPostgraduate(offset: number, school: string, major: st
     ['year', year],
   ]);
   const path = suffix ? `/postgraduate/limit_userPostgraduate_${suffix}` : '/postgraduate/get_limit';
-  return call(query(path, int('offset', offset), int('limit', PAGE_SIZE), ...fields), asList(UserPostgraduate));
+  return call(
+    query(path, int('offset', offset), int('limit', PAGE_SIZE), ...fields),
+    asList(UserPostgraduate),
+  );
 }
 
 /** The certified high public-course scores; an empty reply is an empty record. */
@@ -41,7 +57,13 @@ export const submitCPostgraduate = (shuxue: string, yingyu: string, zhengzhi: st
   );
 
 /** Pictures leave the phone at quality 70 and half their width and height. */
-export const compressPicture = (path: string) => platform().images.compress(path, { quality: 70, scale: 0.5 });
+export async function compressPicture(path: string): Promise<string> {
+  try {
+    return await platform().images.compress(path, { quality: 70, scale: 0.5 });
+  } catch (cause) {
+    throw new ServiceError('file', `cannot compress ${path}`, undefined, { cause });
+  }
+}
 
 /** Submits a certification with its two photos (the identity card first). */
 export async function UpLoadEvidence(

@@ -4,7 +4,8 @@ import { asFlag, asList, call, file, form, int, me, PAGE_SIZE, query, text, type
 const page = (offset: number) => [int('offset', offset), int('limit', PAGE_SIZE)];
 
 /** A page of popular answered questions. */
-export const getQAHot = (offset: number) => call(form('/questionAnswer/get_qa_hot', ...page(offset)), asList(QAUP));
+export const getQAHot = (offset: number) =>
+  call(form('/questionAnswer/get_qa_hot', ...page(offset)), asList(QAUP));
 
 /** A page of answered questions. */
 export const getQA = (offset: number) => call(form('/questionAnswer/get_qa', ...page(offset)), asList(QAUP));
@@ -19,14 +20,18 @@ export const getAudit = () => call(query('/questionAnswer/get_audit', text('phon
 export const getReceive = () => call(query('/questionAnswer/get_receive', text('phone', me())), asList(QAUP));
 
 /** Adds a paid question; `fields` in their order (qphone, aphone, question, price, aprice). */
-export const addQA = (fields: readonly TextField[]) => call(form('/questionAnswer/add_qa', ...fields), asFlag);
+export const addQA = (fields: readonly TextField[]) =>
+  call(form('/questionAnswer/add_qa', ...fields), asFlag);
 
 export const againAsk = (qaid: number, question: string) =>
   call(form('/questionAnswer/again', int('qaid', qaid), text('question', question)), asFlag);
 
 /** Submits the recorded answer at `path`, `duration` whole seconds long. */
 export const huiDa = (qaid: number, duration: number, path: string) =>
-  call(form('/questionAnswer/huida', int('qaid', qaid), int('duration', duration), file('answer', path)), asFlag);
+  call(
+    form('/questionAnswer/huida', int('qaid', qaid), int('duration', duration), file('answer', path)),
+    asFlag,
+  );
 
 export const refuseQA = (qaid: number) => call(form('/questionAnswer/refuse', int('qaid', qaid)), asFlag);
 
@@ -35,4 +40,5 @@ export const selectBuy = (qaid: number) =>
   call(form('/questionAnswer/select_buy', int('qaid', qaid), text('phone', me())), asFlag);
 
 /** Records a paid listen-in. */
-export const addAudit = (qaid: number) => call(form('/audit/add_audit', int('qaid', qaid), text('phone', me())), asFlag);
+export const addAudit = (qaid: number) =>
+  call(form('/audit/add_audit', int('qaid', qaid), text('phone', me())), asFlag);
