@@ -5,7 +5,11 @@ import { findChromium, launchArgs } from '../scripts/chromium.mjs';
 
 export const base = process.env.E2E_BASE ?? 'http://127.0.0.1:4173/';
 
-export async function openApp(path = '') {
+/**
+ * Opens the app. `init` runs in the page before the app (to seed its storage); `record` keeps every
+ * request the page makes, answered by the stand-in's service worker or not, for `saw(path)`.
+ */
+export async function openApp(path = '', { init, record = false } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
@@ -14,11 +18,19 @@ export async function openApp(path = '') {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = [];
+  const warnings = [];
+  const requests = [];
   page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  if (record) context.on('request', (r) => requests.push(r.url()));
   await page.goto(base + path);
-  return { browser, context, page, errors };
+  const saw = (p) => requests.filter((u) => new URL(u).pathname === p).length;
+  return { browser, context, page, errors, warnings, requests, saw };
 }
 
 export async function shot(page, name) {

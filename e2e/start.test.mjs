@@ -4,7 +4,8 @@ import { openApp, shot } from './harness.mjs';
 
 let app;
 before(async () => {
-  app = await openApp();
+  // not a first start, and home is not there yet: the welcome screen stays
+  app = await openApp('', { init: () => localStorage.setItem('CapacitorStorage.first', 'false') });
 });
 after(() => app?.browser.close());
 
@@ -13,7 +14,9 @@ test('the app starts on the welcome picture on the app blue', async () => {
   const img = page.getByAltText('Zorvik');
   await img.waitFor();
   await page.waitForFunction(() => document.querySelector('img[alt="Zorvik"]')?.complete);
-  const bg = await page.evaluate(() => getComputedStyle(document.querySelector('.zv-screen')).backgroundColor);
+  const bg = await page.evaluate(
+    () => getComputedStyle(document.querySelector('.zv-screen')).backgroundColor,
+  );
   assert.equal(bg, 'rgb(68, 142, 251)');
   assert.ok(await img.evaluate((el) => el.naturalWidth > 0), 'welcome picture loaded');
   await shot(page, 'welcome');

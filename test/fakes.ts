@@ -6,7 +6,20 @@ import { compressedPath, type CompressOptions, type ImageCompressor } from '../s
 import { typedPrefs } from '../src/platform/prefs';
 import type { StatusIcons } from '../src/platform/statusBar';
 import { ToastStore } from '../src/platform/toast';
-import type { Verification } from '../src/platform/verification';
+import type { Alipay } from '../src/platform/alipay';
+import type { DeepLink, DeepLinkSetup, LinkParams } from '../src/platform/deepLink';
+import type { PermissionName } from '../src/platform/permissions';
+import type { PickSource } from '../src/platform/picker';
+import type { Push, PushEvents, PushSetup } from '../src/platform/push';
+import type { LinkMessage, Share, ShareSetup } from '../src/platform/share';
+import type {
+  AuthResult,
+  AuthScreenConfig,
+  AuthWidget,
+  Verification,
+  VerificationSetup,
+} from '../src/platform/verification';
+import type { WeChat, WeChatPayment, WeChatResponse, WeChatWebPage } from '../src/platform/wechat';
 
 /** Toasts that also stay on record, newest last. */
 export class RecordingToast extends ToastStore {
@@ -65,7 +78,30 @@ export function fakeVerification() {
   const state = { ready: true, oneTap: false, nextMsgId: 'msg-1', sendFails: false };
   const sent: string[] = [];
   const preLogins: number[] = [];
+  const setups: VerificationSetup[] = [];
+  const screens: {
+    portrait: AuthScreenConfig;
+    landscape: AuthScreenConfig;
+    widgets: AuthWidget[];
+    rotate: boolean;
+  }[] = [];
+  const widgetListeners = new Map<string, () => void>();
+  const resultListeners = new Set<(r: AuthResult) => void>();
+  const auths: { autoDismiss: boolean; timeoutMs: number }[] = [];
+  let dismissed = 0;
   const verification: Verification = {
+    setup: (c) => void setups.push(c),
+    setCustomAuthorizationView: (portrait, landscape, widgets, rotate) =>
+      void screens.push({ portrait, landscape, widgets, rotate }),
+    addClickWidgetEventListener: (id, l) => void widgetListeners.set(id, l),
+    addLoginAuthCallBackListener(l) {
+      resultListeners.add(l);
+      return () => resultListeners.delete(l);
+    },
+    loginAuth: (autoDismiss, timeoutMs) => void auths.push({ autoDismiss, timeoutMs }),
+    dismissLoginAuthView: () => {
+      dismissed++;
+    },
     isInitSuccess: async () => state.ready,
     async getSmsCode(phone) {
       sent.push(phone);
@@ -78,7 +114,136 @@ export function fakeVerification() {
       return { code: 7000, message: '' };
     },
   };
-  return { verification, state, sent, preLogins };
+  return {
+    verification,
+    state,
+    sent,
+    preLogins,
+    setups,
+    screens,
+    auths,
+    get dismissed() {
+      return dismissed;
+    },
+    /** The vendor's screen answers. */
+    emitResult: (r: AuthResult) => [...resultListeners].forEach((l) => l(r)),
+    /** A tap on one of the app's items. */
+    tapWidget: (id: string) => widgetListeners.get(id)?.(),
+    get resultListeners() {
+      return resultListeners.size;
+    },
+  };
+}
+
+export function fakePush() {
+  const state = { failTags: false, failAlias: false };
+  const setups: PushSetup[] = [];
+  const events: PushEvents[] = [];
+  const calls: string[] = [];
+  const tags: string[] = [];
+  const aliases: string[] = [];
+  const badges: number[] = [];
+  const authority: { sound: boolean; alert: boolean; badge: boolean }[] = [];
+  const push: Push = {
+    addEventHandler: (e) => void events.push(e),
+    setup: (c) => {
+      calls.push('setup');
+      setups.push(c);
+    },
+    applyPushAuthority: (k) => void authority.push(k),
+    setBadge: async (n) => void badges.push(n),
+    async setAlias(a) {
+      if (state.failAlias) throw new Error('alias refused');
+      aliases.push(a);
+    },
+    async setTags(t) {
+      if (state.failTags) throw new Error('tags refused');
+      tags.splice(0, tags.length, ...t);
+    },
+    async addTags(t) {
+      tags.push(...t);
+    },
+  };
+  return {
+    push,
+    state,
+    setups,
+    calls,
+    tags,
+    aliases,
+    badges,
+    authority,
+    /** Delivers a received notification to the installed handlers. */
+    receive: (event: Record<string, unknown>) => events.forEach((e) => e.onReceiveNotification?.(event)),
+  };
+}
+
+export function fakeShare() {
+  const setups: ShareSetup[] = [];
+  const shared: LinkMessage[] = [];
+  const share: Share = {
+    setup: (c) => void setups.push(c),
+    shareLink: async (m) => {
+      shared.push(m);
+      return { ok: true };
+    },
+  };
+  return { share, setups, shared };
+}
+
+export function fakeDeepLink() {
+  const setups: DeepLinkSetup[] = [];
+  let handler: ((p: LinkParams) => void) | undefined;
+  const deepLink: DeepLink = {
+    setup: (c) => void setups.push(c),
+    registerDefaultHandler: (h) => {
+      handler = h;
+    },
+  };
+  return {
+    deepLink,
+    setups,
+    get registered() {
+      return handler !== undefined;
+    },
+    /** A link opens the app. */
+    open: (params: LinkParams) => handler?.(params),
+  };
+}
+
+export function fakeWeChat() {
+  const registered: [string, string][] = [];
+  const payments: WeChatPayment[] = [];
+  const pages: WeChatWebPage[] = [];
+  const listeners = new Set<(r: WeChatResponse) => void>();
+  const wechat: WeChat = {
+    register: async (appId, link) => void registered.push([appId, link]),
+    pay: async (p) => void payments.push(p),
+    shareWebPage: async (p) => void pages.push(p),
+    onResponse(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return {
+    wechat,
+    registered,
+    payments,
+    pages,
+    respond: (r: WeChatResponse) => listeners.forEach((l) => l(r)),
+  };
+}
+
+export function fakeAlipay() {
+  const state: { result: Record<string, unknown> } = { result: { resultStatus: '9000' } };
+  const orders: { orderText: string; sandbox: boolean }[] = [];
+  const alipay: Alipay = {
+    pay: async (orderText, sandbox) => {
+      orders.push({ orderText, sandbox });
+      return state.result;
+    },
+  };
+  return { alipay, state, orders };
 }
 
 export function createFakes() {
@@ -98,6 +263,20 @@ export function createFakes() {
   const files = memoryFiles();
   const images = fakeCompressor(files);
   const verification = fakeVerification();
+  const push = fakePush();
+  const share = fakeShare();
+  const deepLink = fakeDeepLink();
+  const wechat = fakeWeChat();
+  const alipay = fakeAlipay();
+  const picks: PickSource[] = [];
+  const permissionRequests: PermissionName[] = [];
+  const granted = new Set<PermissionName>(['microphone', 'storage']);
+  const saved: { bytes: Uint8Array; quality: number }[] = [];
+  const choice: { picked: string | undefined; gallerySuccess: boolean; external: string | undefined } = {
+    picked: undefined,
+    gallerySuccess: true,
+    external: '/storage/emulated/0/Android/data/app/files',
+  };
   const services: PlatformServices = {
     prefs,
     toast,
@@ -128,6 +307,31 @@ export function createFakes() {
     files,
     images: images.compressor,
     verification: verification.verification,
+    push: push.push,
+    share: share.share,
+    deepLink: deepLink.deepLink,
+    wechat: wechat.wechat,
+    alipay: alipay.alipay,
+    picker: {
+      pick: async (source) => {
+        picks.push(source);
+        return choice.picked;
+      },
+    },
+    gallery: {
+      saveImage: async (bytes, quality) => {
+        saved.push({ bytes, quality });
+        return { isSuccess: choice.gallerySuccess };
+      },
+    },
+    permissions: {
+      isGranted: async (p) => granted.has(p),
+      request: async (p) => {
+        permissionRequests.push(p);
+        return granted.has(p);
+      },
+    },
+    directories: { temporary: async () => '/tmp/app', external: async () => choice.external },
   };
   return {
     services,
@@ -140,6 +344,16 @@ export function createFakes() {
     files,
     images,
     verification,
+    push,
+    share,
+    deepLink,
+    wechat,
+    alipay,
+    picks,
+    permissionRequests,
+    granted,
+    saved,
+    choice,
     /** Presses the system back. */
     pressBack: () => backHandlers.forEach((h) => h()),
   };

@@ -1,5 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
 import { getNavigator, NavigatorHost, systemBack } from './navigator';
@@ -11,6 +12,14 @@ const theme = createTheme({ palette: { mode: 'light', primary: { main: '#448EFB'
 /** The app: design-screen scaling around the page stack, the welcome page at its root. */
 export function MyApp() {
   const nav = useMemo(() => getNavigator(), []);
+  const sdkStarted = useRef(false);
+  useEffect(() => {
+    // Once per process; the first screen does not wait for the vendors.
+    if (!sdkStarted.current) {
+      sdkStarted.current = true;
+      Global.initSDK();
+    }
+  }, []);
   useEffect(() => {
     document.title = 'Zorvik';
     nav.setRoot(<WelcomePage />);

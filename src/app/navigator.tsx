@@ -6,6 +6,8 @@ export class RouteNotFound extends Error {
   constructor(readonly routeName: string) {
     super(`no route named "${routeName}"`);
     this.name = 'RouteNotFound';
+    // Nothing shows a missing route to the user; a developer sees it in the console.
+    if (import.meta.env.DEV || import.meta.env.VITE_STANDIN === '1') console.warn(this.message);
   }
 }
 

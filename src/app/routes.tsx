@@ -22,6 +22,7 @@ const eager = (page: ComponentType): RouteDef => ({ page: page as AnyPage });
 
 /** Route name → page, in one table; the only place where pages are made for navigation. */
 export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
+  ['guide', route(() => import('../pages/login/GuidePage'), 'GuidePage')],
   ['welcome', eager(WelcomePage)],
   ['test', route(() => import('../pages/dev/Test'), 'Test')],
 ]);

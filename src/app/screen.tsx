@@ -40,6 +40,13 @@ export function scaleVars(s: Scale): CSSProperties {
 
 const ScreenContext = createContext<Scale>(scaleFor(DESIGN_WIDTH, DESIGN_HEIGHT));
 
+let current: Scale = scaleFor(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+/** The factors in force, for code outside the component tree (the vendor screens' configuration). */
+export function getScale(): Scale {
+  return current;
+}
+
 export function useScreen(): Scale {
   return useContext(ScreenContext);
 }
@@ -57,6 +64,9 @@ export function ScreenProvider({
   children: ReactNode;
 }) {
   const scale = useMemo(() => scaleFor(width, height), [width, height]);
+  useLayoutEffect(() => {
+    current = scale;
+  }, [scale]);
   return (
     <ScreenContext.Provider value={scale}>
       <div style={{ ...fill, ...scaleVars(scale) }}>{children}</div>
@@ -83,6 +93,9 @@ export function ScreenScaler({ children }: { children: ReactNode }) {
     return () => ro.disconnect();
   }, []);
   const scale = useMemo(() => scaleFor(size.width, size.height), [size.width, size.height]);
+  useLayoutEffect(() => {
+    if (size.width > 0) current = scale;
+  }, [scale, size.width]);
   return (
     <div ref={ref} style={{ ...fill, ...(size.width > 0 ? scaleVars(scale) : {}) }}>
       {size.width > 0 && <ScreenContext.Provider value={scale}>{children}</ScreenContext.Provider>}

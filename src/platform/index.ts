@@ -1,16 +1,26 @@
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../app/settings';
+import { standinAlipay, type Alipay } from './alipay';
 import { nativeAppInfo, webAppInfo, type AppInfo } from './appInfo';
 import { nativeBack, webBack, type BackButton } from './back';
 import { capacitorClipboard, type ClipboardService } from './clipboard';
+import { addressDeepLink, noDeepLink, type DeepLink } from './deepLink';
 import { capacitorDevice, type DeviceInfo } from './device';
+import { webDirectories, type Directories } from './directories';
 import { capacitorFiles, type FileStore } from './files';
+import { downloadGallery, type Gallery } from './gallery';
 import { canvasCompressor, type ImageCompressor } from './images';
 import { nativeLinks, webLinks, type LinkOpener } from './links';
 import { nativeOrientation, webOrientation, type Orientation } from './orientation';
+import { webPermissions, type Permissions } from './permissions';
+import { inputPicker, type ImagePicker } from './picker';
 import { capacitorPrefs, type PrefStore } from './prefs';
+import { webPush, type Push } from './push';
+import { webShare, type Share } from './share';
 import { nativeStatusBar, webStatusBar, type StatusBarService } from './statusBar';
 import { toastStore, type Toaster } from './toast';
 import { webVerification, type Verification } from './verification';
+import { standinWeChat, type WeChat } from './wechat';
 
 export interface PlatformServices {
   prefs: PrefStore;
@@ -25,6 +35,15 @@ export interface PlatformServices {
   files: FileStore;
   images: ImageCompressor;
   verification: Verification;
+  push: Push;
+  share: Share;
+  deepLink: DeepLink;
+  wechat: WeChat;
+  alipay: Alipay;
+  picker: ImagePicker;
+  gallery: Gallery;
+  permissions: Permissions;
+  directories: Directories;
 }
 
 function createPlatform(native: boolean): PlatformServices {
@@ -40,8 +59,17 @@ function createPlatform(native: boolean): PlatformServices {
     back: native ? nativeBack : webBack,
     files: capacitorFiles,
     images: canvasCompressor(() => platform().files),
-    // The vendor's native SDK plugs in here on a phone.
+    // The vendors' native SDKs plug in here on a phone; the browser gets stand-ins.
     verification: webVerification,
+    push: webPush,
+    share: webShare,
+    deepLink: settings.standin ? addressDeepLink(() => location.search) : noDeepLink,
+    wechat: standinWeChat(),
+    alipay: standinAlipay,
+    picker: inputPicker(() => platform().files),
+    gallery: downloadGallery,
+    permissions: webPermissions,
+    directories: webDirectories,
   };
 }
 

@@ -1,7 +1,80 @@
 import { settings } from '../app/settings';
 
+export interface VerificationSetup {
+  appKey: string;
+  channel: string;
+  timeoutMs: number;
+  /** allowed to switch Wi-Fi off to reach the carrier */
+  controlWifi: boolean;
+}
+
+/** ARGB colour, as 0xFF448EFB. */
+export type Argb = number;
+
+/** One placement on the vendor's sign-in screen; lengths already scaled to the device. */
+export interface AuthPlacement {
+  width?: number;
+  height?: number;
+  /** iOS: what the element is anchored to, and its offsets from there */
+  anchor?: 'screen' | 'logo' | 'number' | 'slogan';
+  offsetX?: number;
+  offsetY?: number;
+}
+
+/** The vendor's own sign-in screen, as the app configures it. */
+export interface AuthScreenConfig {
+  navBar: { hidden: boolean; backButton: boolean; color: Argb; transparent: boolean };
+  logo: { image: string } & AuthPlacement;
+  number: { color: Argb; fontSize: number } & AuthPlacement;
+  slogan: { hidden: boolean; color: Argb; fontSize: number } & AuthPlacement;
+  loginButton: { text: string; fontSize: number; color: Argb } & AuthPlacement;
+  privacy: {
+    checkboxHidden: boolean;
+    checked: boolean;
+    hintToast: boolean;
+    fontSize: number;
+    textSize: number;
+    centered: boolean;
+    offsetX: number;
+    offsetY: number;
+    textColor: Argb;
+    clauseColor: Argb;
+    bookTitleMarks: boolean;
+    clauses: { name: string; url: string }[];
+    textPieces: string[];
+  };
+  privacyPages: { navColor: Argb; titleColor: Argb; titleSize: number; titles: string[]; iosTitle: string };
+  bars: {
+    statusBarColored: boolean;
+    navigationTransparent: boolean;
+    iosDarkStatus: boolean;
+    iosPagesDefaultStatus: boolean;
+  };
+  animation: { androidEnter: string; androidExit: string; ios: 'crossDissolve' };
+}
+
+/** An item of the app's own on the vendor's screen, as wide as the screen, text centred. */
+export interface AuthWidget {
+  id: string;
+  kind: 'text' | 'button';
+  text: string;
+  top: number;
+  height: number;
+  width: number;
+  /** undefined: the vendor's default size */
+  fontSize?: number;
+  color: Argb;
+}
+
+export interface AuthResult {
+  code: number;
+  /** the token, for code 6000 */
+  message: string;
+}
+
 /** The vendor's verification service: SMS codes and one-tap carrier sign-in. */
 export interface Verification {
+  setup(config: VerificationSetup): void;
   /** Whether its set-up succeeded. */
   isInitSuccess(): Promise<boolean>;
   /** Sends an SMS code; the answer's `result` is the message id. */
@@ -10,6 +83,19 @@ export interface Verification {
   checkVerifyEnable(): Promise<boolean>;
   /** Fetches the number in advance, for a faster one-tap sign-in. */
   preLogin(timeoutMs: number): Promise<{ code: number; message: string }>;
+  setCustomAuthorizationView(
+    portrait: AuthScreenConfig,
+    landscape: AuthScreenConfig,
+    widgets: AuthWidget[],
+    rotate: boolean,
+  ): void;
+  /** Taps on the app's own items, by item id. */
+  addClickWidgetEventListener(id: string, listener: () => void): void;
+  /** Results of the sign-in screen; returns the removal of this listener. */
+  addLoginAuthCallBackListener(listener: (r: AuthResult) => void): () => void;
+  /** Shows the vendor's screen; it closes itself after a confirmation. */
+  loginAuth(autoDismiss: boolean, timeoutMs: number): void;
+  dismissLoginAuthView(): void;
 }
 
 /**
@@ -17,6 +103,7 @@ export interface Verification {
  * hands out message ids and accepts one documented code. One-tap sign-in is not available.
  */
 export const webVerification: Verification = {
+  setup: () => undefined,
   isInitSuccess: async () => true,
   async getSmsCode(phone) {
     const res = await fetch(`https://${settings.smsHost}/v1/codes`, {
@@ -31,4 +118,9 @@ export const webVerification: Verification = {
   },
   checkVerifyEnable: async () => false,
   preLogin: async () => ({ code: 7000, message: 'one-tap sign-in is not available in the browser' }),
+  setCustomAuthorizationView: () => undefined,
+  addClickWidgetEventListener: () => undefined,
+  addLoginAuthCallBackListener: () => () => undefined,
+  loginAuth: () => undefined,
+  dismissLoginAuthView: () => undefined,
 };

@@ -1,7 +1,30 @@
+import { useEffect, useRef } from 'react';
+import { pushNamedAndRemoveUntil } from '../../app/navigator';
 import { asset } from '../../core/assets';
+import { Login } from '../../core/Login';
+import { getUser } from '../../service/account';
 
-/** The first screen: the welcome picture on the app blue. */
+const ignore = () => undefined;
+
+/** Restores the signed-in user from the stored phone; nothing waits for it. */
+export async function checkPhone(): Promise<void> {
+  const phone = await Login.getUserPhone();
+  if (phone === '') return;
+  const user = await getUser(phone);
+  await Login.setUser(user);
+}
+
+/** The first screen: the welcome picture on the app blue, until the first-run flag is read. */
 export function WelcomePage() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    checkPhone().catch(ignore);
+    Login.getFirst()
+      .then((first) => pushNamedAndRemoveUntil(first ? 'guide' : 'home'))
+      .catch(ignore);
+  }, []);
   return (
     <div
       className="zv-screen"

@@ -1,0 +1,122 @@
+import type { Postgraduate, User } from '../model/records';
+import { platform } from '../platform';
+import { getUser, getUserBuyId, insertInvite, updateFlatform } from '../service/account';
+import { loginUserPostgraduate } from '../service/postgraduates';
+import { Global } from './Global';
+
+const prefs = () => platform().prefs;
+const ignore = () => undefined;
+
+/** The push tags of a user: sex, then role. */
+export function baseTags(user: User): string[] {
+  const sex = user.sex === 1 ? '男' : user.sex === 2 ? '女' : '保密';
+  return [sex, user.role === 1 ? '研究生' : '学生'];
+}
+
+/** A postgraduate's four profile tags, only when all four are there. */
+export function profileTags(p: Postgraduate | undefined): string[] {
+  const tags = [p?.school, p?.major, p?.year, p?.education];
+  return tags.every((t): t is string => t !== undefined) ? tags : [];
+}
+
+/** What the service is told of the device: the manufacturer on Android, "ios", or "other". */
+async function platformReport(): Promise<string> {
+  const d = await platform().device.info();
+  return d.platform === 'android' ? d.manufacturer : d.platform;
+}
+
+/** The sign-in store: who is signed in, the first-use flags and a pending invitation. */
+export class Login {
+  private constructor() {}
+
+  // Setters start the write and complete without waiting for it.
+  static async setUserPhone(phone: string): Promise<void> {
+    void prefs().setString('phone', phone).catch(ignore);
+  }
+  static async getUserPhone(): Promise<string> {
+    return (await prefs().getString('phone')) ?? '';
+  }
+  static async setFirst(): Promise<void> {
+    void prefs().setBool('first', false).catch(ignore);
+  }
+  static async getFirst(): Promise<boolean> {
+    return (await prefs().getBool('first')) ?? true;
+  }
+  static async setFirstLogin(): Promise<void> {
+    void prefs().setBool('firstlogin', false).catch(ignore);
+  }
+  static async getFirstLogin(): Promise<boolean> {
+    return (await prefs().getBool('firstlogin')) ?? true;
+  }
+  static async setInviteUid(uid: number): Promise<void> {
+    void prefs().setInt('invite_uid', uid).catch(ignore);
+  }
+  static async getInviteUid(): Promise<number> {
+    return (await prefs().getInt('invite_uid')) ?? 0;
+  }
+  static async setInviteRoom(room: string): Promise<void> {
+    void prefs().setString('invite_room', room).catch(ignore);
+  }
+  static async getInviteRoom(): Promise<string> {
+    return (await prefs().getString('invite_room')) ?? '';
+  }
+
+  /** Makes `user` the signed-in user and registers the device for it; nothing waits for the requests. */
+  static async setUser(user: User): Promise<void> {
+    Global.user = user;
+    const phone = user.phone;
+    if (phone === undefined) return;
+    void Login.setUserPhone(phone);
+    const { push } = platform();
+    push.setAlias(phone).catch(ignore);
+    // The profile tags are added only after the two base tags have replaced the old ones.
+    const tagsSet = push.setTags(baseTags(user)).catch(ignore);
+    if (user.role === 1) {
+      loginUserPostgraduate()
+        .then(async (up) => {
+          Global.userPostgraduate = up;
+          const extra = profileTags(up.postgraduate);
+          if (extra.length) {
+            await tagsSet;
+            await push.addTags(extra);
+          }
+        })
+        .catch(ignore);
+    }
+    platformReport()
+      .then((name) => updateFlatform(name))
+      .catch(ignore);
+  }
+
+  /** Reloads the signed-in user from the service. */
+  static async updateUser(): Promise<void> {
+    const phone = Global.user.phone;
+    if (phone === undefined) return;
+    getUser(phone)
+      .then((u) => Login.setUser(u))
+      .catch(ignore);
+  }
+
+  /**
+   * Sends a pending invitation for the phone that is signing in. Never fails: a failed step keeps its
+   * pending value for the next sign-in and skips the rest.
+   */
+  static async inviteJudge(phone: string): Promise<void> {
+    try {
+      const uid = await Login.getInviteUid();
+      if (uid !== 0) {
+        const inviter = await getUserBuyId(uid);
+        if (inviter.phone === undefined) return;
+        insertInvite(inviter.phone, phone).catch(ignore);
+        await prefs().setInt('invite_uid', 0);
+      }
+      const room = await Login.getInviteRoom();
+      if (room !== '') {
+        await insertInvite(room, phone);
+        await prefs().setString('invite_room', '');
+      }
+    } catch {
+      // the pending value of the failed step stays
+    }
+  }
+}

@@ -1,0 +1,172 @@
+import { settings } from '../app/settings';
+import { pop, pushReplacementNamed } from '../app/navigator';
+import type { Order } from '../model/memory';
+import type { WXResponse } from '../model/records';
+import { platform, toast } from '../platform';
+import type { WeChatPayment } from '../platform/wechat';
+import { dec, text } from '../service/client';
+import { getZiliaoName } from '../service/catalog';
+import {
+  createAlipayOrder,
+  createWXOrder,
+  deleteCoupon,
+  payWallet,
+  type PaymentFields,
+} from '../service/money';
+import { addAudit, addQA } from '../service/questions';
+import { Login } from './Login';
+
+export type PayMethod = '微信' | '支付宝' | '钱包';
+
+const ignore = () => undefined;
+
+const fieldsOf = (o: Order): PaymentFields => ({
+  type: o.type,
+  phone: o.phone,
+  tphone: o.tphone,
+  amount: o.amount,
+  describe: o.describe,
+});
+
+/** The WeChat Pay launch of a prepay order, or undefined when one of its seven fields is missing. */
+export function wechatPayment(r: WXResponse): WeChatPayment | undefined {
+  const { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign } = r;
+  if ([appid, partnerid, prepayid, pkg, noncestr, timestamp, sign].some((v) => v === undefined))
+    return undefined;
+  return {
+    appId: appid!,
+    partnerId: partnerid!,
+    prepayId: prepayid!,
+    packageValue: pkg!,
+    nonceStr: noncestr!,
+    timeStamp: timestamp!,
+    sign: sign!,
+  };
+}
+
+// At most one WeChat payment waits for its answer; a new launch takes its place.
+let stopWaiting: (() => void) | undefined;
+
+function waitForWeChat(order: Order): void {
+  stopWaiting?.();
+  const stop = platform().wechat.onResponse((r) => {
+    if (r.kind !== 'pay') return;
+    stop();
+    if (stopWaiting === stop) stopWaiting = undefined;
+    if (r.errCode === 0) {
+      toast('支付成功');
+      succeeded(order);
+    } else {
+      toast('支付失败');
+    }
+  });
+  stopWaiting = stop;
+}
+
+function succeeded(order: Order): void {
+  if (order.couponUsed === true) deleteCoupon().catch(ignore);
+  void payReslut(order);
+}
+
+/** Pays `order` by WeChat, Alipay or the wallet, and after a success runs its after-pay step. */
+export async function pay(method: PayMethod | string, order: Order): Promise<void> {
+  try {
+    switch (method) {
+      case '微信': {
+        platform().wechat.register(settings.wechatAppId, `https://${settings.webHost}/wxapp/`).catch(ignore);
+        const payment = wechatPayment(await createWXOrder(fieldsOf(order)));
+        if (!payment) return;
+        waitForWeChat(order);
+        await platform().wechat.pay(payment);
+        return;
+      }
+      case '支付宝': {
+        const signed = await createAlipayOrder(fieldsOf(order));
+        if (signed.data === undefined) return;
+        const result = await platform().alipay.pay(signed.data, false);
+        if (result.resultStatus === '9000') {
+          toast('支付完成');
+          succeeded(order);
+        } else {
+          toast('支付失败');
+        }
+        return;
+      }
+      case '钱包': {
+        if (await payWallet(fieldsOf(order))) {
+          toast('支付完成');
+          void Login.updateUser();
+          succeeded(order);
+        } else {
+          toast('支付失败');
+        }
+        return;
+      }
+      default:
+        return;
+    }
+  } catch {
+    // a failed request shows nothing and the pay page stays open
+  }
+}
+
+/** Customer-service kinds of the booked services. */
+const kefuKind: Readonly<Record<string, number>> = {
+  研究生咨询: 0,
+  公共课咨询: 0,
+  初试辅导: 2,
+  复试辅导: 2,
+  公共课辅导: 2,
+  公共课答疑: 3,
+  专业课答疑: 3,
+};
+
+const replacePayPage = (name: string, argument?: unknown) =>
+  pushReplacementNamed(name, argument).catch(ignore);
+
+/** The step after a paid order, by its kind. */
+export async function payReslut(order: Order): Promise<void> {
+  try {
+    const kefu = kefuKind[order.type];
+    if (kefu !== undefined) {
+      replacePayPage('kefu', kefu);
+      return;
+    }
+    if (order.type === '资料') {
+      const z = await getZiliaoName(order.describe);
+      replacePayPage('zpayinfo', z);
+      return;
+    }
+    if (order.type !== '问答') return;
+    const [what, id] = order.describe.split('&');
+    if (what === '问答提问') {
+      const d = order.data;
+      const fields = d
+        ? [
+            text('qphone', d.qphone),
+            text('aphone', d.aphone),
+            text('question', d.question),
+            dec('price', d.price),
+            dec('aprice', d.aprice),
+          ]
+        : [];
+      if (await addQA(fields)) {
+        toast('提问成功');
+        pop();
+        replacePayPage('mywenda');
+      } else {
+        toast('提问失败,请联系客服');
+      }
+    } else if (what === '问答旁听' && id !== undefined && /^\d+$/.test(id)) {
+      if (await addAudit(Number(id))) {
+        toast('旁听支付成功');
+        pop();
+        replacePayPage('mywenda');
+      } else {
+        toast('旁听支付失败,请联系客服');
+      }
+    }
+  } catch {
+    // a failed request shows nothing
+  }
+}

@@ -1,0 +1,29 @@
+import { pushNamedAndRemoveUntil } from '../../app/navigator';
+import { asset } from '../../core/assets';
+import { Login } from '../../core/Login';
+import './GuidePage.css';
+
+const pictures = ['guide01.png', 'guide02.png', 'guide03.png'];
+
+function start(): void {
+  void Login.setFirst();
+  pushNamedAndRemoveUntil('home').catch(() => undefined);
+}
+
+/** The first-run guide: three pictures swiped across; the last one ends the guide for good. */
+export function GuidePage() {
+  return (
+    <div className="zv-guide" aria-roledescription="carousel">
+      {pictures.map((p, i) => (
+        <section key={p} className="zv-guide-page" aria-label={`${i + 1} / ${pictures.length}`}>
+          <img src={asset(`lib/assets/images/${p}`)} alt="" />
+          {i === pictures.length - 1 && (
+            <button type="button" className="zv-guide-start" onClick={start}>
+              立即体验
+            </button>
+          )}
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+export interface DeepLinkSetup {
+  appKey: string;
+  channel: string;
+  advertisingId: boolean;
+  production: boolean;
+  debug: boolean;
+  /** read the clipboard for deferred links */
+  useClipboard: boolean;
+}
+
+export type LinkParams = Record<string, unknown>;
+
+/** The vendor's deep-link service: the parameters of the link that opened the app. */
+export interface DeepLink {
+  setup(config: DeepLinkSetup): void;
+  registerDefaultHandler(handler: (params: LinkParams) => void): void;
+}
+
+/**
+ * Stand-in: the parameters of the page's own address stand for the link, delivered once after the
+ * handler is registered (`?uid=23&room=…`), so an invitation can be tried in the browser.
+ */
+export function addressDeepLink(search: () => string): DeepLink {
+  return {
+    setup: () => undefined,
+    registerDefaultHandler(handler) {
+      const params = new URLSearchParams(search());
+      if (!params.has('uid') && !params.has('room')) return;
+      queueMicrotask(() => handler(Object.fromEntries(params)));
+    },
+  };
+}
+
+export const noDeepLink: DeepLink = { setup: () => undefined, registerDefaultHandler: () => undefined };

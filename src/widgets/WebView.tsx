@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { useAlive } from '../app/alive';
+import { loadHtmlFromAssets } from '../core/util';
+
+/**
+ * A page by address, filling its box. Scripts run, but without same-origin the page cannot reach the
+ * app's storage or DOM.
+ */
+export function WebView({ src, title }: { src: string; title: string }) {
+  return (
+    <iframe
+      src={src}
+      title={title}
+      sandbox="allow-scripts"
+      style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
+    />
+  );
+}
+
+/** An HTML page that ships with the app; nothing until it is loaded, and the last page stays if a load fails. */
+export function AssetPage({ path, title }: { path: string; title: string }) {
+  const alive = useAlive();
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    loadHtmlFromAssets(path).then(
+      (a) => {
+        if (alive()) setAddress(a);
+      },
+      () => undefined,
+    );
+  }, [path, alive]);
+  return address === undefined ? null : <WebView src={address} title={title} />;
+}
