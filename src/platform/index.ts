@@ -13,7 +13,7 @@ import { canvasCompressor, type ImageCompressor } from './images';
 import { nativeLinks, webLinks, type LinkOpener } from './links';
 import { nativeOrientation, webOrientation, type Orientation } from './orientation';
 import { webPermissions, type Permissions } from './permissions';
-import { inputPicker, type ImagePicker } from './picker';
+import { cameraPicker, inputPicker, type ImagePicker } from './picker';
 import { capacitorPrefs, type PrefStore } from './prefs';
 import { webPush, type Push } from './push';
 import { webShare, type Share } from './share';
@@ -66,7 +66,7 @@ function createPlatform(native: boolean): PlatformServices {
     deepLink: settings.standin ? addressDeepLink(() => location.search) : noDeepLink,
     wechat: standinWeChat(),
     alipay: standinAlipay,
-    picker: inputPicker(() => platform().files),
+    picker: native ? cameraPicker : inputPicker(() => platform().files),
     gallery: downloadGallery,
     permissions: webPermissions,
     directories: webDirectories,

@@ -31,3 +31,23 @@ export function inputPicker(files: () => FileStore): ImagePicker {
     },
   };
 }
+
+// On a phone: Capacitor Camera, full size and no recompression; a cancel is no picture.
+export const cameraPicker: ImagePicker = {
+  async pick(source) {
+    const { Camera, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        direction: CameraDirection.Rear,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+        correctOrientation: true,
+      });
+      return photo.path ?? photo.webPath;
+    } catch (e) {
+      if (e instanceof Error && /cancel/i.test(e.message)) return undefined;
+      throw e;
+    }
+  },
+};
