@@ -27,7 +27,8 @@ export async function openApp(path = '', { init, record = false } = {}) {
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-  if (record) context.on('request', (r) => requests.push(r.url()));
+  // the page's own requests; a service worker passing one on to the network is not counted again
+  if (record) page.on('request', (r) => requests.push(r.url()));
   await page.goto(base + path);
   const saw = (p) => requests.filter((u) => new URL(u).pathname === p).length;
   return { browser, context, page, errors, warnings, requests, saw };
