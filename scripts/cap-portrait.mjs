@@ -13,7 +13,8 @@ if (existsSync(manifest)) {
 
 const plist = 'ios/App/App/Info.plist';
 if (existsSync(plist)) {
-  const portrait = '<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationPortraitUpsideDown</string>\n\t</array>';
+  const portrait =
+    '<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationPortraitUpsideDown</string>\n\t</array>';
   const text = readFileSync(plist, 'utf8').replace(
     /(<key>UISupportedInterfaceOrientations(?:~ipad)?<\/key>\s*)<array>[\s\S]*?<\/array>/g,
     `$1${portrait}`,

@@ -6,14 +6,30 @@ import { findChromium } from './chromium.mjs';
 const chromium = findChromium();
 const port = process.env.E2E_PORT ?? '4173';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--mode', 'standin', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'standin',
+    '--outDir',
+    'dist-e2e',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    port,
+    '--strictPort',
+  ],
   { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
 const stop = () => {
@@ -42,9 +58,13 @@ await waitForServer();
 const flows = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
   .map((f) => `e2e/${f}`);
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', '--test-timeout=60000', ...flows], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE: base, CHROMIUM_PATH: chromium },
-});
+const run = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=4', '--test-timeout=60000', ...flows],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE: base, CHROMIUM_PATH: chromium },
+  },
+);
 stop();
 process.exit(run.status ?? 1);

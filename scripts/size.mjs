@@ -21,7 +21,11 @@ console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  start (gzip), budget $
 const leaks = readdirSync('dist', { recursive: true })
   .map(String)
   .filter((f) => /\.(js|html)$/.test(f))
-  .filter((f) => f.includes('mockServiceWorker') || /mockServiceWorker|setupWorker|startStandin|\[MSW\]/.test(readFileSync(`dist/${f}`, 'utf8')));
+  .filter(
+    (f) =>
+      f.includes('mockServiceWorker') ||
+      /mockServiceWorker|setupWorker|startStandin|\[MSW\]/.test(readFileSync(`dist/${f}`, 'utf8')),
+  );
 if (leaks.length) {
   console.error(`stand-in code in the production build: ${leaks.join(', ')}`);
   process.exit(1);
