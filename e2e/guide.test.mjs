@@ -15,12 +15,12 @@ async function swipeLeft(page) {
   await touch('touchEnd', 40);
 }
 
-const homeAsked = (warnings) => warnings.some((w) => w.includes('no route named "home"'));
+const home = (page) => page.getByRole('navigation', { name: '底部导航' });
 
-test('a first start shows the welcome picture, then the guide; 立即体验 on the third picture asks for home', async () => {
+test('a first start shows the guide; 立即体验 on the third picture goes home for good', async () => {
   const app = await openApp('', { record: true });
   apps.push(app);
-  const { page, warnings } = app;
+  const { page } = app;
   await page.locator('.zv-guide').waitFor();
   await shot(page, 'guide-1');
   const scroller = page.locator('.zv-guide');
@@ -32,18 +32,15 @@ test('a first start shows the welcome picture, then the guide; 立即体验 on t
   const start = page.getByRole('button', { name: '立即体验' });
   await start.waitFor();
   await shot(page, 'guide-3');
-  assert.ok(!homeAsked(warnings));
   await start.tap();
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.first') === 'false');
-  await page.waitForTimeout(100);
-  assert.ok(homeAsked(warnings), 'asked for route "home"');
+  await home(page).waitFor();
+  assert.equal(await page.locator('.zv-guide').count(), 0, 'the guide is gone from the stack');
+  assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first')), 'false');
   assert.equal(app.saw('/user/get_user'), 0);
 
   // a restart goes straight past the guide
   await page.reload();
-  await page.getByAltText('Zorvik').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.zv-guide'));
-  await page.waitForTimeout(300);
+  await home(page).waitFor();
   assert.equal(await page.locator('.zv-guide').count(), 0);
 });
 
@@ -52,14 +49,15 @@ test('with a stored phone exactly one user request is made', async () => {
     record: true,
     init: () => {
       localStorage.setItem('CapacitorStorage.first', 'false');
-      localStorage.setItem('CapacitorStorage.phone', '13800000001');
+      localStorage.setItem('CapacitorStorage.phone', '13900000001');
     },
   });
   apps.push(app);
-  await app.page.getByAltText('Zorvik').waitFor();
-  await app.page.waitForFunction(() => true);
+  await home(app.page).waitFor();
   await app.page.waitForTimeout(800);
   assert.equal(app.saw('/user/get_user'), 1);
-  assert.ok(homeAsked(app.warnings));
+  // the restored user shows on the personal tab
+  await home(app.page).getByRole('button', { name: '我的' }).click();
+  await app.page.getByText('李明').waitFor();
   assert.deepEqual(app.errors, []);
 });

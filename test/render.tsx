@@ -4,18 +4,24 @@ import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '..
 import { ScreenProvider } from '../src/app/screen';
 import { ToastHost } from '../src/app/ToastHost';
 import { installPlatform } from '../src/platform';
-import { createFakes } from './fakes';
+import { createFakes, type Fakes } from './fakes';
 
 export interface RenderOptions {
   /** Route factory instead of the app's table. */
   routes?: RouteFactory;
   width?: number;
   height?: number;
+  /** Runs on the fakes before anything is drawn, to set what the platform reports. */
+  before?: (fakes: Fakes) => void;
 }
 
 /** Renders `root` as the root page of a fresh stack, on a 360 × 640 screen, with platform fakes. */
-export function renderApp(root: ReactElement, { routes, width = 360, height = 640 }: RenderOptions = {}) {
+export function renderApp(
+  root: ReactElement,
+  { routes, width = 360, height = 640, before }: RenderOptions = {},
+) {
   const fakes = createFakes();
+  before?.(fakes);
   installPlatform(fakes.services);
   const nav = resetNavigator(routes);
   nav.setRoot(root);

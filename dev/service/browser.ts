@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { seedAnswered } from './bench';
 import { handlers } from './handlers';
 
 /** Answers the service from a service worker, for `npm start` and the e2e build. */
@@ -9,4 +10,7 @@ export async function startStandin(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  // `?answered=2000` in the address grows the catalogue before the app starts (the list benchmark).
+  const answered = Number(new URLSearchParams(location.search).get('answered'));
+  if (answered > 0) seedAnswered(answered);
 }

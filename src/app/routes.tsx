@@ -25,6 +25,11 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['guide', route(() => import('../pages/login/GuidePage'), 'GuidePage')],
   ['welcome', eager(WelcomePage)],
   ['test', route(() => import('../pages/dev/Test'), 'Test')],
+  ['home', route(() => import('../pages/home/Tabs'), 'Tabs')],
+  ['school', route(() => import('../pages/home/SchoolPage'), 'SchoolPage')],
+  ['major', route(() => import('../pages/home/MajorPage'), 'MajorPage')],
+  ['plist', route(() => import('../pages/home/PListPage'), 'PListPage')],
+  ['qlist', route(() => import('../pages/home/QqunPage'), 'QqunPage')],
 ]);
 
 export function onGenerateRoute(name: string, argument: unknown): ReactElement | null {

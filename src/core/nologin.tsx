@@ -1,21 +1,15 @@
-import { lazy, type ReactNode } from 'react';
-import { showDialog, type CloseOverlay } from '../app/navigator';
-
-export type LoginDialogRender = (close: CloseOverlay) => ReactNode;
+import { createElement, lazy } from 'react';
+import { showDialog } from '../app/navigator';
 
 // The prompt needs MUI, so it loads with the first prompt rather than with the pages that may show it.
-const SignInPrompt = lazy(() => import('./SignInPrompt'));
+const LoginDialog = lazy(() => import('../widgets/LoginDialog').then((m) => ({ default: m.LoginDialog })));
 
-const builtIn: LoginDialogRender = (close) => <SignInPrompt close={close} />;
-
-let loginDialog: LoginDialogRender = builtIn;
-
-/** Installs the content of the sign-in prompt; undefined puts back the built-in one. */
-export function setLoginDialog(render: LoginDialogRender | undefined): void {
-  loginDialog = render ?? builtIn;
+/** Shows the sign-in prompt, which a tap outside closes; resolves when it closes, however that happens. */
+export function showLoginDialog(): Promise<void> {
+  return showDialog((close) => createElement(LoginDialog, { close }), { dismissible: true }).then(() => undefined);
 }
 
-/** Asks the user to sign in, in a dialog that a tap outside closes. */
+/** Asks the user to sign in; nothing waits for the prompt. */
 export function nologin(): void {
-  void showDialog(loginDialog, { dismissible: true });
+  void showLoginDialog();
 }

@@ -6,7 +6,7 @@ import { Global } from './Global';
 export { formatTime, formatTime1, SecondToMin } from './time';
 export { toCSList, toCSList1, tocinfo, type ServiceKind } from './prices';
 export { PickImage, getTempfile, saveImage, RECORDING_EXTENSION } from './media';
-export { nologin, setLoginDialog, type LoginDialogRender } from './nologin';
+export { nologin, showLoginDialog } from './nologin';
 
 /** A "data:" address carrying the HTML page that ships with the app at `assetPath`; fails when it is missing. */
 export async function loadHtmlFromAssets(assetPath: string): Promise<string> {

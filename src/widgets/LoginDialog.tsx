@@ -5,22 +5,22 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { pushNamed, type CloseOverlay } from '../app/navigator';
 
-/** The sign-in prompt shown until the app installs its own with `setLoginDialog`. */
-export default function SignInPrompt({ close }: { close: CloseOverlay }) {
+/** The sign-in prompt; it leads to the SMS-code sign-in page and hands back nothing. */
+export function LoginDialog({ close }: { close: CloseOverlay }) {
   const signIn = () => {
-    close();
-    // The sign-in page may not be in the route table yet; then the prompt just closes.
-    pushNamed('codelogin').catch(() => undefined);
+    // A successful sign-in clears the whole stack, this prompt with it; any other return closes it here.
+    const done = () => close();
+    pushNamed('codelogin').then(done, done);
   };
   return (
     <>
-      <DialogTitle>提示</DialogTitle>
+      <DialogTitle>登录</DialogTitle>
       <DialogContent>
-        <DialogContentText>您还未登录，请先登录</DialogContentText>
+        <DialogContentText>您尚未登录，请您先登录</DialogContentText>
       </DialogContent>
       <DialogActions>
+        <Button onClick={signIn}>登录</Button>
         <Button onClick={() => close()}>取消</Button>
-        <Button onClick={signIn}>去登录</Button>
       </DialogActions>
     </>
   );

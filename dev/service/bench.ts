@@ -1,0 +1,21 @@
+import { db } from './db';
+
+/** Adds answered questions until there are `count`, copies of the seeded ones under new ids (for the list benchmark). */
+export function seedAnswered(count: number): number {
+  const data = db();
+  const answered = data.questions.filter((q) => q.state === 8);
+  const models = [...answered];
+  if (models.length === 0) return 0;
+  let next = Math.max(...data.questions.map((q) => q.id)) + 1;
+  for (let i = answered.length; i < count; i++) {
+    const m = models[i % models.length]!;
+    data.questions.push({
+      ...m,
+      id: next,
+      hot: (m.hot ?? 0) - Math.floor(i / models.length),
+      question: `${m.question}（${i + 1}）`,
+    });
+    next++;
+  }
+  return data.questions.filter((q) => q.state === 8).length;
+}

@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { useAlive } from '../../app/alive';
+import { pushNamed } from '../../app/navigator';
+import { asset } from '../../core/assets';
+import { Global } from '../../core/Global';
+import { nologin } from '../../core/nologin';
+import { fileUrl } from '../../service/client';
+import { getImage } from '../../service/catalog';
+import { Glyph, glyphs } from '../../widgets/Glyph';
+import { CList } from '../../widgets/home/CList';
+import { QAHotList } from '../../widgets/lists/QAHotList';
+import { FilteredPList } from '../../widgets/lists/FilteredPList';
+import { checkForUpdate } from './updateCheck';
+import './HomePage.css';
+
+const ignore = () => undefined;
+const open = (name: string) => void pushNamed(name).catch(ignore);
+const signedIn = () => Global.user.name !== undefined;
+const isPostgraduate = () => Global.user.role === 1;
+
+// The update dialog needs MUI; it loads only when a newer version is found.
+const loadUpdateDialog = () => import('./UpdateDialog');
+
+const innerTabs = ['首页', '研究生', '公共课'] as const;
+type InnerTab = (typeof innerTabs)[number];
+
+const shortcuts: readonly {
+  caption: string;
+  glyph: number;
+  tap: (switchTab: (i: number) => void) => void;
+}[] = [
+  { caption: '考研Q群', glyph: glyphs.qqGroups, tap: () => open('qlist') },
+  { caption: '考研资料', glyph: glyphs.materials, tap: () => open('zlist') },
+  { caption: '考研问答', glyph: glyphs.myQuestions, tap: (switchTab) => switchTab(1) },
+  { caption: '敬请期待', glyph: glyphs.comingSoon, tap: ignore },
+];
+
+function Avatar() {
+  const portrait = Global.user.portrait;
+  const tap = () => (signedIn() ? open('xiugai') : nologin());
+  return (
+    <button type="button" className="zv-home-avatar" aria-label="个人信息" onClick={tap}>
+      {portrait ? (
+        <img src={fileUrl(portrait)} alt="" />
+      ) : (
+        <Glyph code={glyphs.avatar} size={28} color="#999" />
+      )}
+    </button>
+  );
+}
+
+function Certify() {
+  if (isPostgraduate()) return <span className="zv-home-certify" />;
+  return (
+    <button
+      type="button"
+      className="zv-home-certify"
+      onClick={() => (signedIn() ? open('renzheng') : nologin())}
+    >
+      <Glyph code={glyphs.certify} size={18} color="var(--zv-blue)" />
+      <span>认证</span>
+    </button>
+  );
+}
+
+function Front({ banner, switchTab }: { banner: string; switchTab: (i: number) => void }) {
+  // role first, then sign-in
+  const tapBanner = () =>
+    isPostgraduate() ? open('shouyimingxi') : signedIn() ? open('renzheng') : nologin();
+  return (
+    <div className="zv-home-front">
+      <img
+        className="zv-home-banner"
+        src={banner || asset('lib/assets/images/home0.png')}
+        alt="认证研究生"
+        onClick={tapBanner}
+      />
+      <div className="zv-home-shortcuts">
+        {shortcuts.map((s) => (
+          <button key={s.caption} type="button" className="zv-home-shortcut" onClick={() => s.tap(switchTab)}>
+            <span className="zv-home-disc">
+              <Glyph code={s.glyph} size={22} color="#fff" />
+            </span>
+            <span>{s.caption}</span>
+          </button>
+        ))}
+      </div>
+      <div className="zv-home-hot">
+        <strong>热门问答</strong>
+        <button type="button" className="zv-home-more" onClick={() => switchTab(1)}>
+          {'更多问答  >'}
+        </button>
+      </div>
+      <QAHotList />
+    </div>
+  );
+}
+
+/** The home tab: its own title bar with three inner tabs, the banner, shortcuts and hot questions. */
+export function HomePage({ onSwitch }: { onSwitch: (index: number) => void }) {
+  const alive = useAlive();
+  const [tab, setTab] = useState<InnerTab>('首页');
+  const [banner, setBanner] = useState('');
+  const [, setBuild] = useState(0);
+
+  useEffect(() => {
+    getImage(0)
+      .then((address) => alive() && setBanner(address))
+      .catch(ignore);
+    checkForUpdate((build) => alive() && setBuild(build))
+      .then(async (newer) => {
+        if (!newer || !alive()) return;
+        (await loadUpdateDialog()).showUpdateDialog(newer);
+      })
+      .catch(ignore);
+  }, [alive]);
+
+  return (
+    <div className="zv-screen zv-home">
+      <header className="zv-home-bar">
+        <Avatar />
+        <div className="zv-home-tabs" role="tablist">
+          {innerTabs.map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={t === tab}
+              className={t === tab ? 'zv-home-tab zv-home-tab-on' : 'zv-home-tab'}
+              onClick={() => setTab(t)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+        <Certify />
+      </header>
+      {tab === '首页' && <Front banner={banner} switchTab={onSwitch} />}
+      {tab === '研究生' && <FilteredPList from={0} />}
+      {tab === '公共课' && <CList />}
+    </div>
+  );
+}

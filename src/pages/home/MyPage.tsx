@@ -1,0 +1,187 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCallback, useEffect, useState } from 'react';
+import { pushNamed, showDialog } from '../../app/navigator';
+import { Global } from '../../core/Global';
+import { showLoginDialog } from '../../core/nologin';
+import type { User } from '../../model/records';
+import { platform } from '../../platform';
+import type { PlatformName } from '../../platform/device';
+import { fileUrl } from '../../service/client';
+import { Glyph, glyphs } from '../../widgets/Glyph';
+import { MyItem } from '../../widgets/home/MyItem';
+import { SexIcon } from '../../widgets/rows/SexIcon';
+import { tophomebar } from '../../widgets/TitleBars';
+import './MyPage.css';
+
+const ignore = () => undefined;
+
+interface MenuRow {
+  title: string;
+  glyph: number;
+  route: string;
+  argument?: number;
+  needLogin: boolean;
+  refresh: boolean;
+  shown: (user: User, on: PlatformName | undefined) => boolean;
+}
+
+const always = () => true;
+
+/** The personal menu, in its order, with who sees each row. */
+export const menu: readonly MenuRow[] = [
+  {
+    title: '交易记录',
+    glyph: glyphs.transactions,
+    route: 'jilu',
+    needLogin: true,
+    refresh: true,
+    shown: always,
+  },
+  {
+    title: '收益明细',
+    glyph: glyphs.earnings,
+    route: 'shouyimingxi',
+    needLogin: true,
+    refresh: true,
+    shown: (u) => u.role === 1,
+  },
+  {
+    title: '研究生认证',
+    glyph: glyphs.earnings,
+    route: 'renzheng',
+    needLogin: true,
+    refresh: true,
+    shown: (u) => u.role !== 1,
+  },
+  { title: '钱包', glyph: glyphs.wallet, route: 'qianbao', needLogin: true, refresh: true, shown: always },
+  {
+    title: '我的问答',
+    glyph: glyphs.myQuestions,
+    route: 'mywenda',
+    needLogin: true,
+    refresh: true,
+    shown: always,
+  },
+  {
+    title: '邀请有礼',
+    glyph: glyphs.invite,
+    route: 'haoyou',
+    needLogin: true,
+    refresh: true,
+    shown: (_, on) => on === 'android',
+  },
+  {
+    title: '联系客服',
+    glyph: glyphs.contactService,
+    route: 'kefu',
+    argument: 4,
+    needLogin: false,
+    refresh: false,
+    shown: always,
+  },
+  { title: '消息', glyph: glyphs.messages, route: 'xiaoxi', needLogin: true, refresh: true, shown: always },
+  {
+    title: '意见与建议',
+    glyph: glyphs.feedback,
+    route: 'jianyi',
+    needLogin: false,
+    refresh: false,
+    shown: always,
+  },
+  { title: '设置', glyph: glyphs.settings, route: 'set', needLogin: false, refresh: true, shown: always },
+];
+
+function ExperienceDialog({ close }: { close: () => void }) {
+  return (
+    <>
+      <DialogTitle>考研经历</DialogTitle>
+      <DialogContent>{Global.userPostgraduate.postgraduate?.experience ?? '无'}</DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close();
+            void pushNamed('xiugai').catch(ignore);
+          }}
+        >
+          修改
+        </Button>
+        <Button onClick={close}>取消</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The personal tab: who is signed in, and the menu of personal pages. */
+export function MyPage() {
+  // a copy of the signed-in user, taken at start and on every refresh
+  const [user, setUser] = useState<User>(() => Global.user);
+  const [on, setOn] = useState<PlatformName>();
+  const refresh = useCallback(() => setUser(Global.user), []);
+  useEffect(() => {
+    let alive = true;
+    platform()
+      .device.info()
+      .then((d) => alive && setOn(d.platform))
+      .catch(ignore);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const signedIn = user.name !== undefined;
+  const tapHeader = () => {
+    if (signedIn) void pushNamed('xiugai').catch(ignore);
+    else void showLoginDialog().then(refresh);
+  };
+  const showExperience = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    void showDialog((close) => <ExperienceDialog close={() => close()} />);
+  };
+
+  return (
+    <div className="zv-screen zv-my">
+      {tophomebar('我的')}
+      <div className="zv-my-body">
+        <div className="zv-my-header" role="button" tabIndex={0} onClick={tapHeader}>
+          {signedIn && user.portrait ? (
+            <img className="zv-my-portrait" src={fileUrl(user.portrait)} alt="" />
+          ) : (
+            <Glyph code={glyphs.avatar} size={44} color="#bbb" />
+          )}
+          <div className="zv-my-who">
+            <div className="zv-my-name">
+              <span>{signedIn ? user.name : '未登录'}</span>
+              <SexIcon sex={signedIn ? user.sex : 0} />
+            </div>
+            {user.role === 1 && (
+              <div className="zv-my-exp">
+                考研经历:
+                <button type="button" onClick={showExperience}>
+                  查看
+                </button>
+              </div>
+            )}
+          </div>
+        </div>
+        <nav className="zv-my-menu">
+          {menu
+            .filter((row) => row.shown(user, on))
+            .map((row) => (
+              <MyItem
+                key={row.title}
+                needLogin={row.needLogin}
+                icon={row.glyph}
+                title={row.title}
+                route={row.route}
+                arguments={row.argument}
+                onBack={row.refresh ? refresh : undefined}
+              />
+            ))}
+        </nav>
+      </div>
+    </div>
+  );
+}

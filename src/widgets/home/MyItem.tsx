@@ -1,0 +1,54 @@
+import { useAlive } from '../../app/alive';
+import { pushNamed } from '../../app/navigator';
+import { Global } from '../../core/Global';
+import { Glyph, glyphs } from '../Glyph';
+import { showLoginDialog } from '../../core/nologin';
+import './MyItem.css';
+
+export interface MyItemProps {
+  /** The route needs a signed-in user. */
+  needLogin: boolean;
+  /** Code point of the glyph at the left. */
+  icon: number;
+  title: string;
+  route: string;
+  /** Called with "" when the user comes back, for the owner to refresh. */
+  onBack?: (text: string) => void;
+  /** The route's argument; none when left out. */
+  arguments?: unknown;
+}
+
+const ignore = () => undefined;
+
+// The personal page counts nobody as signed in while the user has no name.
+const signedIn = () => Global.user.name !== undefined;
+
+/** One menu row of the personal page: opens its route, or the sign-in prompt first where the row needs it. */
+export function MyItem({ needLogin, icon, title, route, onBack, arguments: argument }: MyItemProps) {
+  const alive = useAlive();
+  const back = () => {
+    if (alive()) onBack?.('');
+  };
+
+  const tap = () => {
+    if (needLogin && !signedIn()) {
+      void showLoginDialog().then(back);
+      return;
+    }
+    pushNamed(route, argument).then(() => {
+      if (needLogin) back();
+      // Settings may sign the user out, so the page refreshes after it too.
+      if (title === '设置') back();
+    }, ignore);
+  };
+
+  return (
+    <button type="button" className="zv-myitem" onClick={tap}>
+      <span className="zv-myitem-icon">
+        <Glyph code={icon} />
+      </span>
+      <span className="zv-myitem-title">{title}</span>
+      <Glyph code={glyphs.arrowRight} className="zv-myitem-arrow" />
+    </button>
+  );
+}

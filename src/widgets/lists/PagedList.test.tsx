@@ -1,0 +1,98 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render';
+import { PagedList } from './PagedList';
+import { usePaging } from './usePaging';
+
+const ROW = 50;
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+function Numbers({ total, asked, columns }: { total: number; asked: number[]; columns?: number }) {
+  const paging = usePaging(async (offset) => {
+    asked.push(offset);
+    return range(offset, Math.max(0, total - offset));
+  });
+  return (
+    <PagedList
+      paging={paging}
+      renderRow={(n) => <p className="row">{`row ${n}`}</p>}
+      rowHeight={ROW}
+      columns={columns}
+      placeholder={<p>empty</p>}
+    />
+  );
+}
+
+const scroller = (container: HTMLElement) => {
+  const el = container.querySelector<HTMLElement>('.zv-paged');
+  if (!el) throw new Error('no list');
+  return el;
+};
+
+/** Scrolls to `fromEnd` px before the end, as the list's own extent gives it (the screen is 640 high). */
+function scrollTo(el: HTMLElement, fromEnd: number) {
+  const total = Number.parseFloat((el.firstElementChild as HTMLElement).style.height);
+  el.scrollTop = total - 640 - fromEnd;
+  fireEvent.scroll(el);
+}
+
+const rowsShown = (container: HTMLElement) =>
+  [...container.querySelectorAll('.row')].map((r) => Number(r.textContent?.slice(4)));
+
+describe('PagedList', () => {
+  it('of 2,000 rows builds only about a screenful, also after scrolling to the middle', async () => {
+    const asked: number[] = [];
+    const { container } = renderApp(<Numbers total={2000} asked={asked} />);
+    await screen.findByText('row 0');
+    const screenful = 640 / ROW;
+    expect(rowsShown(container).length).toBeGreaterThanOrEqual(screenful);
+    expect(rowsShown(container).length).toBeLessThan(screenful + 10);
+
+    const el = scroller(container);
+    el.scrollTop = 1000 * ROW;
+    fireEvent.scroll(el);
+    const shown = rowsShown(container);
+    expect(shown).toContain(1000);
+    expect(shown).not.toContain(0);
+    expect(shown.length).toBeLessThan(screenful + 10);
+    expect(asked).toEqual([0]);
+  });
+
+  it.each([
+    [2, []],
+    [1, [2000]],
+    [0, [2000]],
+  ])('scrolled to %i px before the end asks for %j', async (fromEnd, next) => {
+    const asked: number[] = [];
+    const { container } = renderApp(<Numbers total={2000} asked={asked} />);
+    await screen.findByText('row 0');
+    scrollTo(scroller(container), fromEnd);
+    expect(asked).toEqual([0, ...next]);
+  });
+
+  it('the footer follows the last row', async () => {
+    const asked: number[] = [];
+    const { container } = renderApp(<Numbers total={5} asked={asked} />);
+    await screen.findByText('到底了');
+    const items = [...container.querySelectorAll('.zv-paged-item')].map((i) => i.textContent);
+    expect(items).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', '到底了']);
+  });
+
+  it('lays a grid out row by row, the footer across the whole width', async () => {
+    const asked: number[] = [];
+    const { container } = renderApp(<Numbers total={5} asked={asked} columns={2} />);
+    await screen.findByText('到底了');
+    const items = [...container.querySelectorAll('.zv-paged-item')].map((i) =>
+      [...i.querySelectorAll('.row')].map((r) => r.textContent),
+    );
+    expect(items).toEqual([['row 0', 'row 1'], ['row 2', 'row 3'], ['row 4'], []]);
+  });
+
+  it('shows the placeholder while there is no record', async () => {
+    const asked: number[] = [];
+    const { container } = renderApp(<Numbers total={0} asked={asked} />);
+    await waitFor(() => expect(asked).toEqual([0]));
+    expect(screen.getByText('empty')).toBeInTheDocument();
+    expect(container.querySelector('.zv-paged')).toBeNull();
+  });
+});

@@ -1,0 +1,122 @@
+import {
+  measureElement as measureByDom,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useRef, type ReactNode, type UIEvent } from 'react';
+import { useScreen } from '../../app/screen';
+import type { Paging } from './usePaging';
+import './PagedList.css';
+
+export interface PagedListProps<T> {
+  paging: Paging<T>;
+  renderRow: (record: T, index: number) => ReactNode;
+  /** Shown instead of the list while there is no record, also while the first page is on its way. */
+  placeholder: ReactNode;
+  /** Expected height of one row in px (its divider included), until the row is measured. */
+  rowHeight: number;
+  /** Records side by side in one row, for grids. */
+  columns?: number;
+  /** A thin line between neighbouring rows, the footer included. */
+  divider?: boolean;
+  className?: string;
+  footerClassName?: string;
+}
+
+const FOOTER_HEIGHT = 44;
+const OVERSCAN = 4;
+// Browsers report fractional scroll positions on dense screens; the end is the end within a pixel.
+const END_SLACK = 1;
+
+type Scroller = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+// A covered page is display:none and measures 0: keep the last known size rather than collapse the list.
+const observeRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
+
+function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
+  const size = measureByDom(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * A paged list that builds only the rows in view: the records, then a footer row reading "加载中..."
+ * while more may come and "到底了" at the end. Scrolled to its very end, it asks for the next page.
+ */
+export function PagedList<T>({
+  paging,
+  renderRow,
+  placeholder,
+  rowHeight,
+  columns = 1,
+  divider = false,
+  className,
+  footerClassName,
+}: PagedListProps<T>) {
+  const { records, more, loadPage } = paging;
+  const screen = useScreen();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(records.length / columns);
+  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here memoises the virtualiser's results
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows === 0 ? 0 : rows + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (i < rows ? rowHeight : FOOTER_HEIGHT),
+    overscan: OVERSCAN,
+    // Until the list is measured it takes the screen's size, so the first rows show at once.
+    initialRect: { width: screen.width, height: screen.height },
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+  });
+
+  if (records.length === 0) return <>{placeholder}</>;
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const viewport = virtualizer.scrollRect?.height ?? e.currentTarget.clientHeight;
+    const end = Math.max(0, virtualizer.getTotalSize() - viewport);
+    if (e.currentTarget.scrollTop + END_SLACK >= end) loadPage();
+  };
+
+  const cellsOf = (row: number) =>
+    columns === 1 ? (
+      renderRow(records[row] as T, row)
+    ) : (
+      <div className="zv-paged-cells" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {records.slice(row * columns, (row + 1) * columns).map((r, i) => (
+          <div key={i}>{renderRow(r, row * columns + i)}</div>
+        ))}
+      </div>
+    );
+
+  return (
+    <div ref={scrollRef} className={className ? `zv-paged ${className}` : 'zv-paged'} onScroll={onScroll}>
+      <div className="zv-paged-body" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="zv-paged-item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {divider && item.index > 0 && <div className="zv-paged-divider" />}
+            {item.index < rows ? (
+              cellsOf(item.index)
+            ) : (
+              <div className={footerClassName ? `zv-paged-footer ${footerClassName}` : 'zv-paged-footer'}>
+                {more ? '加载中...' : '到底了'}
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

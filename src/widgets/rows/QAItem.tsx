@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { pushNamed } from '../../app/navigator';
+import { SecondToMin } from '../../core/time';
+import type { QAUP } from '../../model/records';
+import { Glyph, glyphs } from '../Glyph';
+import { UserLine } from './UserLine';
+import './QAItem.css';
+
+const ignore = () => undefined;
+const BLUE = 'var(--zv-blue)';
+
+/** The card of an answered question; a tap anywhere opens the question. */
+export function QAItem({ qaup }: { qaup: QAUP }) {
+  // The card keeps the record it started with; the question pages write into that same record.
+  const [record] = useState(qaup);
+  const qa = record.questionAnswer;
+  const open = () => {
+    pushNamed('qainfo', record).catch(ignore);
+  };
+  return (
+    <article className="zv-qa" onClick={open}>
+      <div className="zv-qa-line zv-qa-question">
+        <Glyph code={glyphs.question} color={BLUE} />
+        <span>{qa?.question ?? ''}</span>
+      </div>
+      <div className="zv-qa-divider" />
+      <div className="zv-qa-line">
+        <Glyph code={glyphs.clock} color={BLUE} />
+        <span>{`时长  ${qa?.duration === undefined ? '' : SecondToMin(qa.duration)}`}</span>
+      </div>
+      <div className="zv-qa-divider" />
+      <div className="zv-qa-user">
+        <UserLine user={record.user} postgraduate={record.postgraduate} separator="|" />
+      </div>
+    </article>
+  );
+}
