@@ -18,8 +18,13 @@ export default defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.js', 'e2e/**/*.ts', '*.config.ts'],
+    files: ['scripts/**/*.mjs', '*.js', 'e2e/**/*.mjs', '*.config.ts'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // flows and the benchmark hand functions to the page, which run there
+    files: ['e2e/**/*.mjs', 'scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 ]);

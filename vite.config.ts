@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // the stand-in build also carries the floor page of the start-up benchmark
+    ...(mode === 'standin' ? { rollupOptions: { input: { main: 'index.html', floor: 'bench/floor.html' } } } : {}),
   },
   server: { strictPort: true },
 }));
