@@ -5,7 +5,7 @@ import { renderApp } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
 import { pop, type RouteFactory } from '../../app/navigator';
 import { FilteredPList } from './FilteredPList';
-import { servePages } from './testing';
+import { servePages } from '../../../test/paging';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
 import { NO_FILTERS, PList, type PListFilters } from './PList';
-import { Held, servePages, type PageReply } from './testing';
+import { Held, servePages, type PageReply } from '../../../test/paging';
 
 const ALL = '/postgraduate/get_limit';
 const BY_SCHOOL = '/postgraduate/limit_userPostgraduate_school';

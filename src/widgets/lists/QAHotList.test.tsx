@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { QAHotList } from './QAHotList';
-import { Held, servePages, type PageReply } from './testing';
+import { Held, servePages, type PageReply } from '../../../test/paging';
 
 const HOT = '/questionAnswer/get_qa_hot';
 

@@ -1,8 +1,8 @@
 // For the tests of paged lists: a stand-in endpoint that answers page requests in turn, some of them
 // only when the test releases them, and keeps the offset each request asked for.
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../dev/service/node';
-import { partsOf, queryOf, serviceAddress, type Sent } from '../../../test/wire';
+import { server } from '../dev/service/node';
+import { partsOf, queryOf, serviceAddress, type Sent } from './wire';
 
 /** A reply the endpoint holds back until the test releases it. */
 export class Held {
