@@ -30,6 +30,13 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['major', route(() => import('../pages/home/MajorPage'), 'MajorPage')],
   ['plist', route(() => import('../pages/home/PListPage'), 'PListPage')],
   ['qlist', route(() => import('../pages/home/QqunPage'), 'QqunPage')],
+  ['forget', route(() => import('../pages/settings/ForgetPage'), 'ForgetPage')],
+  ['version', route(() => import('../pages/settings/VersionPage'), 'VersionPage')],
+  ['feiyong', route(() => import('../pages/settings/TextPages'), 'FeiYongPage')],
+  ['xieyi', route(() => import('../pages/settings/TextPages'), 'XieyiPage')],
+  ['yinsi', route(() => import('../pages/settings/TextPages'), 'YinsiPage')],
+  ['codelogin', route(() => import('../pages/login/CodeLoginPage'), 'CodeLoginPage')],
+  ['passwordlogin', route(() => import('../pages/login/PasswordLoginPage'), 'PasswordLoginPage')],
 ]);
 
 export function onGenerateRoute(name: string, argument: unknown): ReactElement | null {

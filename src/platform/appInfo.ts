@@ -20,3 +20,8 @@ export const nativeAppInfo: AppInfo = {
 export const webAppInfo: AppInfo = {
   version: async () => ({ versionName: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
 };
+
+/** The build number as an integer, or undefined when it is not a decimal integer. */
+export function parseBuildNumber(text: string): number | undefined {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}

@@ -19,7 +19,7 @@ const signedIn = () => Global.user.name !== undefined;
 const isPostgraduate = () => Global.user.role === 1;
 
 // The update dialog needs MUI; it loads only when a newer version is found.
-const loadUpdateDialog = () => import('./UpdateDialog');
+const loadUpdateDialog = () => import('../../widgets/UpdateDialog');
 
 const innerTabs = ['首页', '研究生', '公共课'] as const;
 type InnerTab = (typeof innerTabs)[number];
@@ -110,7 +110,10 @@ export function HomePage({ onSwitch }: { onSwitch: (index: number) => void }) {
     checkForUpdate((build) => alive() && setBuild(build))
       .then(async (newer) => {
         if (!newer || !alive()) return;
-        (await loadUpdateDialog()).showUpdateDialog(newer);
+        // "取消" only when the update is not compulsory; it ends the checks of this run
+        (await loadUpdateDialog()).showUpdateDialog(newer, newer.isforce === 0, () => {
+          Global.update = false;
+        });
       })
       .catch(ignore);
   }, [alive]);

@@ -1,12 +1,8 @@
 import { Global } from '../../core/Global';
 import type { Version } from '../../model/records';
 import { platform } from '../../platform';
+import { parseBuildNumber } from '../../platform/appInfo';
 import { getVersion } from '../../service/catalog';
-
-/** The app's own build number, or undefined when it is not a decimal integer. */
-export function buildNumberOf(text: string): number | undefined {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
-}
 
 /**
  * The one-shot update check of the home page: runs only while `Global.update` is set, and clears it when
@@ -16,7 +12,7 @@ export function buildNumberOf(text: string): number | undefined {
 export async function checkForUpdate(onBuild?: (build: number) => void): Promise<Version | undefined> {
   if (!Global.update) return undefined;
   try {
-    const build = buildNumberOf((await platform().appInfo.version()).buildNumber);
+    const build = parseBuildNumber((await platform().appInfo.version()).buildNumber);
     if (build === undefined) return undefined;
     onBuild?.(build);
     const latest = await getVersion();

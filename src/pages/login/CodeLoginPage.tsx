@@ -1,0 +1,187 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, useState } from 'react';
+import { pop, showDialog, type CloseOverlay } from '../../app/navigator';
+import { Login } from '../../core/Login';
+import { toast } from '../../platform';
+import { codelogin, codeV, getCode } from '../../service/account';
+import { CJK, type InputRules } from '../../widgets/input/filters';
+import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { AssetPage } from '../../widgets/WebView';
+import { useCountdown } from './countdown';
+import {
+  APP_BLUE,
+  goHome,
+  LinkRow,
+  LoginScreen,
+  oneTapSignIn,
+  openRoute,
+  PHONE_RULES,
+  phoneProblem,
+  PillField,
+  SignInButton,
+  showAgreementDialog,
+  useSignInPage,
+  type Verdict,
+} from './LoginParts';
+import './CodeLoginPage.css';
+
+const CODE_RULES: InputRules = { refuse: CJK };
+const ignore = () => undefined;
+
+/** What a tap on the code button does: nothing while counting down, a toast, or send a code. */
+export function codeRequestCheck(secondsLeft: number, phone: string): 'counting' | 'go' | { toast: string } {
+  if (secondsLeft >= 1) return 'counting';
+  const problem = phoneProblem(phone);
+  return problem === undefined ? 'go' : { toast: problem };
+}
+
+/** The checks of "立即登录", in order; the code's length is left to the vendor's check. */
+export function codeLoginCheck(form: { agreed: boolean; phone: string; code: string }): Verdict {
+  if (!form.agreed) return 'agreement';
+  const problem = phoneProblem(form.phone);
+  if (problem !== undefined) return { toast: problem };
+  if (form.code === '') return { toast: '验证码不能为空' };
+  return 'go';
+}
+
+function PrivacyDialog({ close }: { close: CloseOverlay }) {
+  return (
+    <>
+      <DialogTitle>隐私政策</DialogTitle>
+      <DialogContent className="zv-login-privacy">
+        <AssetPage path="lib/assets/files/yinsi.html" title="隐私政策" />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          sx={{ color: APP_BLUE }}
+          onClick={() => {
+            Login.setFirstLogin().catch(ignore);
+            close();
+          }}
+        >
+          同意
+        </Button>
+        <Button
+          sx={{ color: APP_BLUE }}
+          onClick={() => {
+            // Without consent the sign-in page closes too.
+            close();
+            pop();
+          }}
+        >
+          不同意
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Sign-in with a phone number and an SMS code. */
+export function CodeLoginPage() {
+  const { live, signedIn } = useSignInPage();
+  const phone = useFilteredField(PHONE_RULES);
+  const code = useFilteredField(CODE_RULES);
+  const msgId = useRef<string | undefined>(undefined);
+  const [agreed, setAgreed] = useState(false);
+  const countdown = useCountdown();
+
+  // Until the user has agreed once, every visit asks; the dialog opens once the page has started.
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    Login.getFirstLogin().then((first) => {
+      if (cancelled || !first) return;
+      timer = setTimeout(() => {
+        void showDialog((close) => <PrivacyDialog close={close} />);
+      }, 0);
+    }, ignore);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const requestCode = () => {
+    const verdict = codeRequestCheck(countdown.secondsLeft, phone.value);
+    if (verdict === 'counting') return;
+    if (verdict !== 'go') {
+      toast(verdict.toast);
+      return;
+    }
+    countdown.start();
+    // A failed send leaves no message id; the count-down runs on and the code check then fails.
+    getCode(phone.value).then((id) => {
+      if (live()) msgId.current = id;
+    }, ignore);
+  };
+
+  const login = (isAgreed: boolean) => {
+    const form = { agreed: isAgreed, phone: phone.value, code: code.value };
+    const verdict = codeLoginCheck(form);
+    if (verdict === 'agreement') {
+      showAgreementDialog().then((yes) => {
+        if (!yes || !live()) return;
+        setAgreed(true);
+        login(true);
+      }, ignore);
+      return;
+    }
+    if (verdict !== 'go') {
+      toast(verdict.toast);
+      return;
+    }
+    codeV(msgId.current, form.code)
+      .then(async (valid) => {
+        if (!live()) return;
+        if (!valid) {
+          toast('验证码验证失败');
+          return;
+        }
+        await Login.inviteJudge(form.phone);
+        if (!live()) return;
+        const user = await codelogin(form.phone);
+        if (!live()) return;
+        Login.setUser(user).catch(ignore);
+        signedIn();
+        toast('登录成功');
+        goHome();
+      })
+      .catch(ignore);
+  };
+
+  return (
+    <LoginScreen agreed={agreed} onAgreedChange={setAgreed}>
+      <PillField
+        input={{
+          ...phone.inputProps,
+          placeholder: '请输入手机号',
+          inputMode: 'numeric',
+          autoComplete: 'tel',
+        }}
+      />
+      <PillField
+        input={{
+          ...code.inputProps,
+          placeholder: '请输入验证码',
+          type: 'text',
+          autoComplete: 'one-time-code',
+        }}
+        trailing={
+          <button type="button" className="zv-login-trailing zv-login-code" onClick={requestCode}>
+            {countdown.label}
+          </button>
+        }
+      />
+      <SignInButton onClick={() => login(agreed)} />
+      <LinkRow
+        links={[
+          { text: '一键登录', onClick: oneTapSignIn },
+          { text: '密码登录', onClick: () => openRoute('passwordlogin') },
+        ]}
+      />
+    </LoginScreen>
+  );
+}

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { pop } from '../../app/navigator';
+import { Login } from '../../core/Login';
+import { User } from '../../model/records';
+import { toast } from '../../platform';
+import { passwordLogin } from '../../service/account';
+import { CJK, type InputRules } from '../../widgets/input/filters';
+import { useFilteredField } from '../../widgets/input/useFilteredField';
+import {
+  APP_BLUE,
+  blurField,
+  goHome,
+  LinkRow,
+  LoginScreen,
+  oneTapSignIn,
+  openRoute,
+  PHONE_RULES,
+  phoneProblem,
+  PillField,
+  SignInButton,
+  showAgreementDialog,
+  useSignInPage,
+  type Verdict,
+} from './LoginParts';
+
+const PASSWORD_RULES: InputRules = { maxLength: 20, refuse: CJK };
+const ignore = () => undefined;
+
+/** The checks of "立即登录", in order. */
+export function passwordLoginCheck(form: { agreed: boolean; phone: string; password: string }): Verdict {
+  if (!form.agreed) return 'agreement';
+  const problem = phoneProblem(form.phone);
+  if (problem !== undefined) return { toast: problem };
+  if (form.password === '') return { toast: '密码不能为空' };
+  const length = Array.from(form.password).length;
+  if (length < 6 || length > 20) return { toast: '请输入6~20位密码' };
+  return 'go';
+}
+
+function Eye({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+      <path d="M1.5 12S5.5 5 12 5s10.5 7 10.5 7-4 7-10.5 7S1.5 12 1.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {!open && <path d="M3 3l18 18" />}
+    </svg>
+  );
+}
+
+/** Sign-in with a phone number and a password. */
+export function PasswordLoginPage() {
+  const { live, signedIn } = useSignInPage();
+  const phone = useFilteredField(PHONE_RULES);
+  const password = useFilteredField(PASSWORD_RULES);
+  const [shown, setShown] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  const login = (isAgreed: boolean) => {
+    const form = { agreed: isAgreed, phone: phone.value, password: password.value };
+    const verdict = passwordLoginCheck(form);
+    if (verdict === 'agreement') {
+      showAgreementDialog().then((yes) => {
+        if (!yes || !live()) return;
+        setAgreed(true);
+        login(true);
+      }, ignore);
+      return;
+    }
+    if (verdict !== 'go') {
+      toast(verdict.toast);
+      return;
+    }
+    blurField();
+    passwordLogin(form.phone, form.password).then((reply) => {
+      if (!live()) return;
+      if (reply.status !== 0) {
+        toast(reply.msg ?? '');
+        return;
+      }
+      Login.setUser(reply.data ?? new User()).catch(ignore);
+      signedIn();
+      goHome();
+      toast('登录成功');
+    }, ignore);
+  };
+
+  return (
+    <LoginScreen agreed={agreed} onAgreedChange={setAgreed}>
+      <PillField
+        input={{
+          ...phone.inputProps,
+          placeholder: '请输入手机号',
+          inputMode: 'numeric',
+          autoComplete: 'tel',
+        }}
+      />
+      <PillField
+        input={{
+          ...password.inputProps,
+          placeholder: '请输入密码',
+          // a password field shows dots and offers no copy or cut
+          type: shown ? 'text' : 'password',
+          autoComplete: 'off',
+        }}
+        trailing={
+          <button
+            type="button"
+            className="zv-login-trailing zv-login-eye"
+            aria-label="显示密码"
+            aria-pressed={shown}
+            style={shown ? { color: APP_BLUE } : undefined}
+            onClick={() => setShown((s) => !s)}
+          >
+            <Eye open={shown} />
+          </button>
+        }
+      />
+      <SignInButton onClick={() => login(agreed)} />
+      <button type="button" className="zv-login-forget" onClick={() => openRoute('forget')}>
+        忘记密码?
+      </button>
+      <LinkRow
+        links={[
+          { text: '一键登录', onClick: oneTapSignIn },
+          { text: '验证码登录', onClick: () => pop() },
+        ]}
+      />
+    </LoginScreen>
+  );
+}

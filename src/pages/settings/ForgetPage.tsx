@@ -1,0 +1,207 @@
+import Input from '@mui/material/Input';
+import { useRef, useState } from 'react';
+import { useAlive } from '../../app/alive';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import { toast } from '../../platform';
+import { codeV, getCode, updatePassword } from '../../service/account';
+import { CustomVertificationCode } from '../../widgets/captcha/CustomVertificationCode';
+import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
+import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { topbar } from '../../widgets/TitleBars';
+import { useCountdown } from '../login/countdown';
+import './ForgetPage.css';
+
+const ignore = () => undefined;
+const length = (text: string) => Array.from(text).length;
+
+const DIGITS = '0123456789';
+const LOWER = 'abcdefghijklmnopqrstuvwxyz';
+const UPPER = LOWER.toUpperCase();
+
+/** A whole number from 0 to n − 1. */
+const draw = (random: RandomSource, n: number) => Math.min(n - 1, Math.floor(random() * n));
+
+/**
+ * A captcha text of 4 digits and letters: the number of letters is uniform from 0 to 4, the number of lower-case
+ * ones among them uniform from 0 to that, and the characters come in a random order.
+ */
+export function newCaptchaText(random: RandomSource): string {
+  const letters = draw(random, 5);
+  const lower = draw(random, letters + 1);
+  const pick = (from: string) => from[draw(random, from.length)] ?? '';
+  const chars = [
+    ...Array.from({ length: lower }, () => pick(LOWER)),
+    ...Array.from({ length: letters - lower }, () => pick(UPPER)),
+    ...Array.from({ length: 4 - letters }, () => pick(DIGITS)),
+  ];
+  for (let i = chars.length - 1; i > 0; i--) {
+    const j = draw(random, i + 1);
+    [chars[i], chars[j]] = [chars[j] ?? '', chars[i] ?? ''];
+  }
+  return chars.join('');
+}
+
+function phoneProblem(phone: string): string | undefined {
+  if (phone === '') return '手机号码不能为空';
+  if (length(phone) !== 11) return '请输入11位手机号码';
+  return undefined;
+}
+
+/** What a tap on the code button does: nothing while a count-down runs, a toast for the phone, or send. */
+export function codeRequestCheck(secondsLeft: number, phone: string): 'wait' | 'send' | { toast: string } {
+  if (secondsLeft >= 1) return 'wait';
+  const problem = phoneProblem(phone);
+  return problem === undefined ? 'send' : { toast: problem };
+}
+
+export interface ResetForm {
+  phone: string;
+  captcha: string;
+  code: string;
+  password: string;
+  repeat: string;
+}
+
+/** The first rule of "确定" that the form breaks, as its toast; undefined when the code may be checked. */
+export function resetCheck(form: ResetForm, captchaText: string): string | undefined {
+  const phone = phoneProblem(form.phone);
+  if (phone !== undefined) return phone;
+  if (form.captcha.toLowerCase() !== captchaText.toLowerCase()) return '图片验证码验证失败';
+  if (form.code === '') return '验证码不能为空';
+  if (form.password === '') return '新密码不能为空';
+  if (length(form.password) < 6 || length(form.password) > 20) return '请输入6~20位新密码';
+  if (form.repeat !== form.password) return '两次密码输入不一致';
+  return undefined;
+}
+
+const PHONE_RULES = { maxLength: 11 };
+const PASSWORD_RULES = { maxLength: 20 };
+
+/** Sets a new password for a phone number proved by an SMS code, behind a picture captcha. Signs nobody in. */
+export function ForgetPage({ random = Math.random }: { random?: RandomSource }) {
+  const alive = useAlive();
+  const phone = useFilteredField(PHONE_RULES);
+  const password = useFilteredField(PASSWORD_RULES);
+  const repeat = useFilteredField(PASSWORD_RULES);
+  // Typing in these two redraws nothing.
+  const typedCaptcha = useRef('');
+  const code = useRef('');
+  const msgId = useRef<string | undefined>(undefined);
+  // Each new text is a new captcha, with a new drawing even if the text repeats.
+  const [captcha, setCaptcha] = useState(() => ({ text: newCaptchaText(random), serial: 0 }));
+  const countdown = useCountdown();
+
+  const nextCaptcha = () => setCaptcha((c) => ({ text: newCaptchaText(random), serial: c.serial + 1 }));
+
+  const requestCode = () => {
+    const verdict = codeRequestCheck(countdown.secondsLeft, phone.value);
+    if (verdict === 'wait') return;
+    if (verdict !== 'send') {
+      toast(verdict.toast);
+      return;
+    }
+    countdown.start();
+    getCode(phone.value).then((id) => {
+      if (alive()) msgId.current = id;
+    }, ignore);
+  };
+
+  const submit = () => {
+    const form: ResetForm = {
+      phone: phone.value,
+      captcha: typedCaptcha.current,
+      code: code.current,
+      password: password.value,
+      repeat: repeat.value,
+    };
+    const problem = resetCheck(form, captcha.text);
+    if (problem !== undefined) {
+      toast(problem);
+      return;
+    }
+    void codeV(msgId.current, form.code).then((valid) => {
+      if (!alive()) return;
+      if (!valid) {
+        toast('验证码验证失败');
+        return;
+      }
+      updatePassword(form.phone, form.password).then((reply) => {
+        if (alive() && reply.msg !== undefined) toast(reply.msg);
+      }, ignore);
+    });
+  };
+
+  return (
+    <div className="zv-screen zv-forget" onPointerDown={hideKeyboard}>
+      {topbar('密码重置')}
+      <div className="zv-forget-fields">
+        <Input
+          className="zv-forget-field"
+          placeholder="手机号码"
+          inputProps={{ ...phone.inputProps, 'aria-label': '手机号码', inputMode: 'numeric' }}
+        />
+        <div className="zv-forget-row">
+          <Input
+            className="zv-forget-field"
+            placeholder="图片验证码"
+            inputProps={{ 'aria-label': '图片验证码' }}
+            onChange={(e) => {
+              typedCaptcha.current = e.target.value;
+            }}
+          />
+          <button
+            type="button"
+            className="zv-forget-captcha"
+            aria-label="换一张图片验证码"
+            onClick={nextCaptcha}
+          >
+            <CustomVertificationCode
+              key={captcha.serial}
+              code={captcha.text}
+              width={120}
+              height={40}
+              dotCount={50}
+              backgroundColor="#fff"
+            />
+          </button>
+        </div>
+        <div className="zv-forget-row">
+          <Input
+            className="zv-forget-field"
+            placeholder="验证码"
+            inputProps={{ 'aria-label': '验证码' }}
+            onChange={(e) => {
+              code.current = e.target.value;
+            }}
+          />
+          <button type="button" className="zv-forget-code" onClick={requestCode}>
+            {countdown.label}
+          </button>
+        </div>
+        <Input
+          className="zv-forget-field"
+          type="password"
+          placeholder="设置6~20位新密码"
+          inputProps={{
+            ...password.inputProps,
+            'aria-label': '设置6~20位新密码',
+            autoComplete: 'new-password',
+          }}
+        />
+        <Input
+          className="zv-forget-field"
+          type="password"
+          placeholder="请再次输入新密码"
+          inputProps={{
+            ...repeat.inputProps,
+            'aria-label': '请再次输入新密码',
+            autoComplete: 'new-password',
+          }}
+        />
+      </div>
+      <button type="button" className="zv-forget-submit" onClick={submit}>
+        确定
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { platform } from '../../platform';
+import { androidWebView } from '../../platform/storePage';
+import { topbar } from '../../widgets/TitleBars';
+import { AssetPage } from '../../widgets/WebView';
+import './TextPages.css';
+
+const ignore = () => undefined;
+
+/** One HTML page that ships with the app, under its title bar. */
+function TextPage({ title, asset }: { title: string; asset: string }) {
+  return (
+    <div className="zv-screen">
+      {topbar(title)}
+      <div className="zv-text-page">
+        <AssetPage path={asset} title={title} />
+      </div>
+    </div>
+  );
+}
+
+/** The fees and rights explanation. */
+export function FeiYongPage() {
+  // The switch holds for the whole process, so the web views opened after this page use it too.
+  useEffect(() => {
+    platform()
+      .device.info()
+      .then((d) => {
+        if (d.platform === 'android') androidWebView.enableSurfaceRendering();
+      }, ignore);
+  }, []);
+  return <TextPage title="费用及权益保障说明" asset="lib/assets/files/feiyong.html" />;
+}
+
+/** The user agreement. */
+export function XieyiPage() {
+  return <TextPage title="用户协议" asset="lib/assets/files/xieyi.html" />;
+}
+
+/** The privacy policy. */
+export function YinsiPage() {
+  return <TextPage title="隐私政策" asset="lib/assets/files/yinsi.html" />;
+}

@@ -1,0 +1,82 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, useState } from 'react';
+import { useAlive } from '../../app/alive';
+import { showDialog } from '../../app/navigator';
+import { asset } from '../../core/assets';
+import type { Version } from '../../model/records';
+import { platform } from '../../platform';
+import { getVersion } from '../../service/catalog';
+import { topbar } from '../../widgets/TitleBars';
+import './VersionPage.css';
+import { parseBuildNumber } from '../../platform/appInfo';
+import { showUpdateDialog } from '../../widgets/UpdateDialog';
+
+const ignore = () => undefined;
+
+/** The build number text of the app information; 0 when it is not a whole number. */
+export function buildNumberOf(text: string): number {
+  return parseBuildNumber(text) ?? 0;
+}
+
+/** Which dialog a check shows: none for a reply without a build number. */
+export function versionVerdict(installedBuild: number, latest: Version): 'update' | 'latest' | undefined {
+  if (latest.number === undefined) return undefined;
+  return installedBuild < latest.number ? 'update' : 'latest';
+}
+
+function showLatestDialog(): void {
+  void showDialog((close) => (
+    <>
+      <DialogTitle>检查更新</DialogTitle>
+      <DialogContent>
+        <DialogContentText>当前已是最新版本，无须再更新。</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>确定</Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+/** The installed version, and a check against the latest one that the service announces. */
+export function VersionPage() {
+  const alive = useAlive();
+  const [name, setName] = useState('');
+  // Read when a reply arrives, which may be after the app information did.
+  const build = useRef(0);
+
+  useEffect(() => {
+    platform()
+      .appInfo.version()
+      .then((v) => {
+        if (!alive()) return;
+        build.current = buildNumberOf(v.buildNumber);
+        setName(v.versionName);
+      }, ignore);
+  }, [alive]);
+
+  const check = () => {
+    getVersion().then((latest) => {
+      if (!alive()) return;
+      const verdict = versionVerdict(build.current, latest);
+      // the force flag plays no part here: the update can always be put off
+      if (verdict === 'update') showUpdateDialog(latest, true);
+      else if (verdict === 'latest') showLatestDialog();
+    }, ignore);
+  };
+
+  return (
+    <div className="zv-screen zv-version">
+      {topbar('检查更新')}
+      <img className="zv-version-logo" src={asset('lib/assets/images/launcher.png')} alt="" />
+      <p className="zv-version-name">{`当前版本${name}`}</p>
+      <button type="button" className="zv-version-check" onClick={check}>
+        检查更新
+      </button>
+    </div>
+  );
+}
