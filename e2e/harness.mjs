@@ -18,7 +18,8 @@ export async function openApp(path = '', { init, record = false } = {}) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (init) await context.addInitScript(init);
+  // the app's frame only: the text pages' sandboxed frames may not touch storage
+  if (init) await context.addInitScript({ content: `if (window === window.top) (${init.toString()})();` });
   const page = await context.newPage();
   const errors = [];
   const warnings = [];

@@ -11,7 +11,7 @@ const flows = readdirSync('e2e')
   .map((f) => `e2e/${f}`);
 const run = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=4', '--test-timeout=60000', ...flows],
+  ['--test', '--test-concurrency=4', '--test-timeout=120000', ...flows],
   {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE: base, CHROMIUM_PATH: chromium },

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -137,5 +137,22 @@ describe('navigator', () => {
     await expect(cancelled).resolves.toBeUndefined();
     expect(nav.depth).toBe(2);
     expect(screen.getByText('A 0')).toBeVisible();
+  });
+});
+
+describe('a page opened from a dialog', () => {
+  it('covers the dialog, which shows again with its state when the page closes', async () => {
+    const user = userEvent.setup();
+    renderApp(<p>root</p>, { routes: testRoutes });
+    act(() => {
+      void showDialog(() => <Counter label="D" />);
+    });
+    await user.click(await screen.findByText('D 0'));
+    act(() => void pushNamed('a'));
+    expect(screen.getByText('D 1')).not.toBeVisible();
+    expect(screen.getByText('A 0')).toBeVisible();
+    await user.click(screen.getByText('A 0'));
+    act(() => void pop());
+    await waitFor(() => expect(screen.getByText('D 1')).toBeVisible());
   });
 });

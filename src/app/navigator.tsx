@@ -204,7 +204,7 @@ export function NavigatorHost() {
           </div>
         ) : (
           <Suspense key={e.key} fallback={null}>
-            <OverlayFrame entry={e} close={(result) => nav.close(e.key, result)} />
+            <OverlayFrame entry={e} close={(result) => nav.close(e.key, result)} covered={i < topPage} />
           </Suspense>
         ),
       )}

@@ -6,7 +6,9 @@ const LoginDialog = lazy(() => import('../widgets/LoginDialog').then((m) => ({ d
 
 /** Shows the sign-in prompt, which a tap outside closes; resolves when it closes, however that happens. */
 export function showLoginDialog(): Promise<void> {
-  return showDialog((close) => createElement(LoginDialog, { close }), { dismissible: true }).then(() => undefined);
+  return showDialog((close) => createElement(LoginDialog, { close }), { dismissible: true }).then(
+    () => undefined,
+  );
 }
 
 /** Asks the user to sign in; nothing waits for the prompt. */

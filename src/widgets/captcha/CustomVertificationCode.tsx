@@ -59,6 +59,8 @@ export function CustomVertificationCode({
         ref={canvas}
         className="zv-captcha-canvas"
         aria-hidden="true"
+        // the browser flows read the text of a stand-in build; other builds leave it out
+        data-standin-code={import.meta.env.VITE_STANDIN === '1' ? code : undefined}
         style={{ left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
       />
     </span>
