@@ -23,7 +23,7 @@ import {
   type Verdict,
 } from './LoginParts';
 
-const PASSWORD_RULES: InputRules = { maxLength: 20, refuse: CJK };
+const PASSWORD_RULES: InputRules = { maxLength: 20, refuse: CJK, secret: true };
 const ignore = () => undefined;
 
 /** The checks of "立即登录", in order. */

@@ -75,7 +75,7 @@ export function resetCheck(form: ResetForm, captchaText: string): string | undef
 }
 
 const PHONE_RULES = { maxLength: 11 };
-const PASSWORD_RULES = { maxLength: 20 };
+const PASSWORD_RULES = { maxLength: 20, secret: true };
 
 /** Sets a new password for a phone number proved by an SMS code, behind a picture captcha. Signs nobody in. */
 export function ForgetPage({ random = Math.random }: { random?: RandomSource }) {

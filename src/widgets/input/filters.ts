@@ -6,6 +6,8 @@ export interface InputRules {
   maxLength?: number;
   /** characters matching this are dropped, as "[一-龥]" refuses CJK ideographs */
   refuse?: RegExp;
+  /** a password: its text is kept out of the page's markup */
+  secret?: boolean;
 }
 
 export const CJK = /[一-龥]/;

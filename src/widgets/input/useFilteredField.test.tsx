@@ -34,4 +34,14 @@ describe('filtered field', () => {
     await user.keyboard('x');
     expect(input.value).toBe('abxcd');
   });
+
+  it('keeps a secret field\'s text out of the markup', async () => {
+    const user = userEvent.setup();
+    const { container } = render(<Field rules={{ maxLength: 20, secret: true }} />);
+    const input = screen.getByLabelText<HTMLInputElement>('f');
+    await user.type(input, 'zorvik123');
+    expect(input.value).toBe('zorvik123');
+    expect(input.hasAttribute('value')).toBe(false);
+    expect(container.innerHTML).not.toContain('zorvik123');
+  });
 });

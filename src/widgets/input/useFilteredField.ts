@@ -14,6 +14,9 @@ export function useFilteredField(rules: InputRules, initial = '') {
   const rulesRef = useRef(rules);
   useLayoutEffect(() => {
     rulesRef.current = rules;
+    // React mirrors a controlled value into the value attribute, also once more after an input event;
+    // a password must not sit in the markup
+    if (rules.secret) queueMicrotask(() => ref.current?.removeAttribute('value'));
   });
 
   const onChange = useCallback((e: ChangeEvent<HTMLInputElement>) => {
