@@ -22,7 +22,7 @@ import {
   phoneProblem,
   PillField,
   SignInButton,
-  showAgreementDialog,
+  goAhead,
   useSignInPage,
   type Verdict,
 } from './LoginParts';
@@ -121,18 +121,15 @@ export function CodeLoginPage() {
   const login = (isAgreed: boolean) => {
     const form = { agreed: isAgreed, phone: phone.value, code: code.value };
     const verdict = codeLoginCheck(form);
-    if (verdict === 'agreement') {
-      showAgreementDialog().then((yes) => {
-        if (!yes || !live()) return;
-        setAgreed(true);
-        login(true);
-      }, ignore);
+    if (
+      !goAhead(
+        verdict,
+        live,
+        () => setAgreed(true),
+        () => login(true),
+      )
+    )
       return;
-    }
-    if (verdict !== 'go') {
-      toast(verdict.toast);
-      return;
-    }
     codeV(msgId.current, form.code)
       .then(async (valid) => {
         if (!live()) return;

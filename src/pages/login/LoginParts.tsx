@@ -16,6 +16,7 @@ import {
 import { useAlive } from '../../app/alive';
 import { pushNamed, pushNamedAndRemoveUntil, showDialog } from '../../app/navigator';
 import { hideKeyboard } from '../../core/hideKeyboard';
+import { toast } from '../../platform';
 import { OneLogin } from '../../core/OneLogin';
 import { preLogin } from '../../service/account';
 import type { InputRules } from '../../widgets/input/filters';
@@ -100,6 +101,34 @@ export function showAgreementDialog(): Promise<boolean> {
       </DialogActions>
     </>
   )).then((agreed) => agreed === true);
+}
+
+/**
+ * Acts on the checks' verdict: the agreement dialog, whose "同意" ticks the box and runs the sign-in
+ * again from the first check; the toast of a failed check; true when the sign-in may go on.
+ */
+export function goAhead(
+  verdict: Verdict,
+  live: () => boolean,
+  agree: () => void,
+  again: () => void,
+): boolean {
+  if (verdict === 'agreement') {
+    showAgreementDialog().then(
+      (yes) => {
+        if (!yes || !live()) return;
+        agree();
+        again();
+      },
+      () => undefined,
+    );
+    return false;
+  }
+  if (verdict !== 'go') {
+    toast(verdict.toast);
+    return false;
+  }
+  return true;
 }
 
 function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (agreed: boolean) => void }) {

@@ -18,7 +18,7 @@ import {
   phoneProblem,
   PillField,
   SignInButton,
-  showAgreementDialog,
+  goAhead,
   useSignInPage,
   type Verdict,
 } from './LoginParts';
@@ -58,18 +58,15 @@ export function PasswordLoginPage() {
   const login = (isAgreed: boolean) => {
     const form = { agreed: isAgreed, phone: phone.value, password: password.value };
     const verdict = passwordLoginCheck(form);
-    if (verdict === 'agreement') {
-      showAgreementDialog().then((yes) => {
-        if (!yes || !live()) return;
-        setAgreed(true);
-        login(true);
-      }, ignore);
+    if (
+      !goAhead(
+        verdict,
+        live,
+        () => setAgreed(true),
+        () => login(true),
+      )
+    )
       return;
-    }
-    if (verdict !== 'go') {
-      toast(verdict.toast);
-      return;
-    }
     blurField();
     passwordLogin(form.phone, form.password).then((reply) => {
       if (!live()) return;
