@@ -1,8 +1,13 @@
 // What the app puts on the wire, as the service sees it: one-off handlers that keep every request
 // they answer, and readers of the raw multipart body and query text.
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach } from 'vitest';
 import { server } from '../dev/service/node';
 import { settings } from '../src/app/settings';
+import { Global } from '../src/core/Global';
+import { User } from '../src/model/records';
+import { installPlatform } from '../src/platform';
+import { createFakes, type Fakes } from './fakes';
 
 /** A request as it arrived: method, address and the raw bytes of its body. */
 export interface Sent {
@@ -117,3 +122,21 @@ export function partsOf(sent: Sent): Part[] {
 
 /** The user the service tests sign in: id 15, phone 13800000001, portrait upload/p.png. */
 export const ME = { id: 15, phone: '13800000001', portrait: 'upload/p.png' } as const;
+
+/** Every test of the file starts with fresh platform fakes and `ME` signed in, and ends signed out. */
+export function signedInWithFakes(): { readonly fakes: Fakes } {
+  const session = {} as { fakes: Fakes };
+  beforeEach(() => {
+    session.fakes = createFakes();
+    installPlatform(session.fakes.services);
+    Global.user = new User({ ...ME });
+  });
+  afterEach(() => {
+    Global.user = new User();
+  });
+  return session;
+}
+
+export const signOut = (): void => {
+  Global.user = new User();
+};

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakes, type Fakes } from '../../test/fakes';
+import { describe, expect, it } from 'vitest';
 import {
   addressOf,
   capture,
@@ -10,13 +9,12 @@ import {
   queryOf,
   raw,
   serviceAddress,
+  signedInWithFakes,
   type Reply,
 } from '../../test/wire';
 import { settings } from '../app/settings';
 import { ju } from '../core/consts';
-import { Global } from '../core/Global';
 import { Serverbool, ServerUser, User } from '../model/records';
-import { installPlatform } from '../platform';
 import {
   codelogin,
   codeV,
@@ -33,15 +31,7 @@ import {
   UpdateUser1,
 } from './account';
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = createFakes();
-  installPlatform(fakes.services);
-  Global.user = new User({ ...ME });
-});
-afterEach(() => {
-  Global.user = new User();
-});
+const session = signedInWithFakes();
 
 const OTHER = '13900000002';
 
@@ -130,10 +120,10 @@ describe('my account', () => {
   });
 
   it('UpdateUser1 sends the compressed picture as "imageFile" and no "image"', async () => {
-    fakes.files.data.set('/pics/me.png', new TextEncoder().encode('FACE'));
+    session.fakes.files.data.set('/pics/me.png', new TextEncoder().encode('FACE'));
     const sent = capture('POST', '/userTmp/update_user_1', json(0));
     await expect(UpdateUser1('小明', 0, '', '/pics/me.png')).resolves.toBe(0);
-    expect(fakes.images.calls).toEqual([{ path: '/pics/me.png', opts: { quality: 70, scale: 0.5 } }]);
+    expect(session.fakes.images.calls).toEqual([{ path: '/pics/me.png', opts: { quality: 70, scale: 0.5 } }]);
     expect(partsOf(sent[0]!)).toEqual([
       ['phone', ME.phone],
       ['name', '小明'],
@@ -144,8 +134,8 @@ describe('my account', () => {
   });
 
   it('UpdateUser1 sends nothing when the picture cannot be compressed', async () => {
-    fakes.files.data.set('/pics/me.png', new TextEncoder().encode('FACE'));
-    fakes.images.failFor.add('/pics/me.png');
+    session.fakes.files.data.set('/pics/me.png', new TextEncoder().encode('FACE'));
+    session.fakes.images.failFor.add('/pics/me.png');
     const sent = capture('POST', '/userTmp/update_user_1', json(1));
     await expect(UpdateUser1('小明', 0, '', '/pics/me.png')).rejects.toThrow();
     expect(sent).toEqual([]);
@@ -156,26 +146,26 @@ describe('SMS codes', () => {
   const checkAddress = (id: string) => `https://${settings.smsHost}/v1/codes/${id}/valid`;
 
   it('getCode before the verification service is ready toasts, sends no SMS and gives no id', async () => {
-    fakes.verification.state.ready = false;
+    session.fakes.verification.state.ready = false;
     const id = await getCode(OTHER);
     expect(id).toBeUndefined();
-    expect(fakes.verification.sent).toEqual([]);
-    expect(fakes.toast.shown).toEqual(['验证码发送失败，请使用其他登录方式']);
+    expect(session.fakes.verification.sent).toEqual([]);
+    expect(session.fakes.toast.shown).toEqual(['验证码发送失败，请使用其他登录方式']);
     // a check of that missing id is simply not valid, and asks nobody
     await expect(codeV(id, '123456')).resolves.toBe(false);
   });
 
   it('getCode sends the SMS to the phone, toasts and gives the message id', async () => {
-    fakes.verification.state.nextMsgId = 'msg-77';
+    session.fakes.verification.state.nextMsgId = 'msg-77';
     await expect(getCode(OTHER)).resolves.toBe('msg-77');
-    expect(fakes.verification.sent).toEqual([OTHER]);
-    expect(fakes.toast.shown).toEqual(['验证码已经发送，请您注意查收']);
+    expect(session.fakes.verification.sent).toEqual([OTHER]);
+    expect(session.fakes.toast.shown).toEqual(['验证码已经发送，请您注意查收']);
   });
 
   it('getCode fails without the "sent" toast when the SMS cannot be sent', async () => {
-    fakes.verification.state.sendFails = true;
+    session.fakes.verification.state.sendFails = true;
     await expect(getCode(OTHER)).rejects.toThrow();
-    expect(fakes.toast.shown).toEqual([]);
+    expect(session.fakes.toast.shown).toEqual([]);
   });
 
   it('codeV posts the code as JSON with the vendor authorisation', async () => {
@@ -209,9 +199,9 @@ describe('one-tap sign-in', () => {
     ['not available on this network', true, false, ['当前网络环境不支持认证，请使用其他登录方式'], []],
     ['available', true, true, [], [10000]],
   ])('preLogin when the service is %s', async (_, ready, oneTap, toasts, preLogins) => {
-    Object.assign(fakes.verification.state, { ready, oneTap });
+    Object.assign(session.fakes.verification.state, { ready, oneTap });
     await expect(preLogin()).resolves.toBeUndefined();
-    expect(fakes.toast.shown).toEqual(toasts);
-    expect(fakes.verification.preLogins).toEqual(preLogins);
+    expect(session.fakes.toast.shown).toEqual(toasts);
+    expect(session.fakes.verification.preLogins).toEqual(preLogins);
   });
 });

@@ -1,10 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakes } from '../../test/fakes';
-import { addressOf, capture, json, ME, partsOf, queryOf, serviceAddress, type Sent } from '../../test/wire';
+import { describe, expect, it } from 'vitest';
+import {
+  addressOf,
+  capture,
+  json,
+  partsOf,
+  queryOf,
+  serviceAddress,
+  signedInWithFakes,
+  signOut,
+  type Sent,
+} from '../../test/wire';
 import { settings } from '../app/settings';
-import { Global } from '../core/Global';
-import { Customer, Kvalue, Major, Message, School, UPZ, User, Version, Year, Z } from '../model/records';
-import { installPlatform } from '../platform';
+import { Customer, Kvalue, Major, Message, School, UPZ, Version, Year, Z } from '../model/records';
 import {
   clearMessage,
   deleteMessage,
@@ -25,17 +32,7 @@ import {
   updateUPZ,
 } from './catalog';
 
-beforeEach(() => {
-  installPlatform(createFakes().services);
-  Global.user = new User({ ...ME });
-});
-afterEach(() => {
-  Global.user = new User();
-});
-
-const signOut = () => {
-  Global.user = new User();
-};
+signedInWithFakes();
 
 /** Method, address, query and body length: what a query or bare request is made of. */
 const shape = (s: Sent) => [s.method, addressOf(s), queryOf(s), s.body.length];

@@ -1,17 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakes } from '../../test/fakes';
-import { capture, json, ME, partsOf, queryOf, raw } from '../../test/wire';
-import { Global } from '../core/Global';
-import {
-  AlipayAccount,
-  Amount,
-  Coupon,
-  ServerString,
-  TransactionRecord,
-  User,
-  WXResponse,
-} from '../model/records';
-import { installPlatform } from '../platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capture, json, ME, partsOf, queryOf, raw, signedInWithFakes, signOut } from '../../test/wire';
+import { AlipayAccount, Amount, Coupon, ServerString, TransactionRecord, WXResponse } from '../model/records';
 import { ServiceError } from './client';
 import {
   addAplipayaccount,
@@ -30,18 +19,10 @@ import {
   type PaymentFields,
 } from './money';
 
-beforeEach(() => {
-  installPlatform(createFakes().services);
-  Global.user = new User({ ...ME });
-});
+signedInWithFakes();
 afterEach(() => {
-  Global.user = new User();
   vi.useRealTimers();
 });
-
-const signOut = () => {
-  Global.user = new User();
-};
 
 /** 2024-01-02 00:00:00 local time: the hour after midnight is written "24". */
 const MIDNIGHT = new Date(2024, 0, 2, 0, 0, 0);

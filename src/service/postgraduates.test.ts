@@ -1,9 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakes, type Fakes } from '../../test/fakes';
-import { addressOf, capture, json, ME, partsOf, queryOf, raw, serviceAddress } from '../../test/wire';
-import { Global } from '../core/Global';
-import { CPostgraduate, ShowPrice, User, UserPostgraduate } from '../model/records';
-import { installPlatform } from '../platform';
+import { describe, expect, it } from 'vitest';
+import {
+  addressOf,
+  capture,
+  json,
+  ME,
+  partsOf,
+  queryOf,
+  raw,
+  serviceAddress,
+  signedInWithFakes,
+} from '../../test/wire';
+import { CPostgraduate, ShowPrice, UserPostgraduate } from '../model/records';
 import {
   getCPostgraduate,
   getEvidence,
@@ -15,15 +22,7 @@ import {
   UpLoadEvidence,
 } from './postgraduates';
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = createFakes();
-  installPlatform(fakes.services);
-  Global.user = new User({ ...ME });
-});
-afterEach(() => {
-  Global.user = new User();
-});
+const session = signedInWithFakes();
 
 const PROFILE = '/postgraduate/get_userPostgraduate_phone';
 
@@ -132,15 +131,15 @@ describe('certification', () => {
   const ID_CARD = '/pics/id card.png';
   const PROOF = '/pics/offer.jpeg';
   const put = () => {
-    fakes.files.data.set(ID_CARD, new TextEncoder().encode('ID'));
-    fakes.files.data.set(PROOF, new TextEncoder().encode('OFFER'));
+    session.fakes.files.data.set(ID_CARD, new TextEncoder().encode('ID'));
+    session.fakes.files.data.set(PROOF, new TextEncoder().encode('OFFER'));
   };
 
   it('UpLoadEvidence compresses both photos and sends the compressed copies after the text parts', async () => {
     put();
     const sent = capture('POST', '/evidence/evidence', json(1));
     await expect(UpLoadEvidence('北京大学', '软件工程', '2023', '专硕', ID_CARD, PROOF)).resolves.toBe(1);
-    expect(fakes.images.calls).toEqual([
+    expect(session.fakes.images.calls).toEqual([
       { path: ID_CARD, opts: { quality: 70, scale: 0.5 } },
       { path: PROOF, opts: { quality: 70, scale: 0.5 } },
     ]);
@@ -161,7 +160,7 @@ describe('certification', () => {
     ['the second', PROOF],
   ])('UpLoadEvidence sends nothing when %s compression fails', async (_, failing) => {
     put();
-    fakes.images.failFor.add(failing);
+    session.fakes.images.failFor.add(failing);
     const sent = capture('POST', '/evidence/evidence', json(1));
     await expect(UpLoadEvidence('北京大学', '软件工程', '2023', '专硕', ID_CARD, PROOF)).rejects.toThrow();
     expect(sent).toEqual([]);

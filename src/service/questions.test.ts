@@ -1,9 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakes, type Fakes } from '../../test/fakes';
-import { addressOf, capture, json, ME, partsOf, queryOf, raw, serviceAddress } from '../../test/wire';
-import { Global } from '../core/Global';
-import { QA, QAUP, User } from '../model/records';
-import { installPlatform } from '../platform';
+import { describe, expect, it } from 'vitest';
+import {
+  addressOf,
+  capture,
+  json,
+  ME,
+  partsOf,
+  queryOf,
+  raw,
+  serviceAddress,
+  signedInWithFakes,
+  signOut,
+} from '../../test/wire';
+import { QA, QAUP } from '../model/records';
 import { dec, ServiceError, text } from './client';
 import {
   addAudit,
@@ -19,19 +27,7 @@ import {
   selectBuy,
 } from './questions';
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = createFakes();
-  installPlatform(fakes.services);
-  Global.user = new User({ ...ME });
-});
-afterEach(() => {
-  Global.user = new User();
-});
-
-const signOut = () => {
-  Global.user = new User();
-};
+const session = signedInWithFakes();
 
 const qaup = (id: number) => ({
   user: { id: 100 + id },
@@ -164,7 +160,7 @@ describe('question actions', () => {
 
 describe('answering', () => {
   it('huiDa sends qaid, duration, then the recording as a file part named by its base name', async () => {
-    fakes.files.data.set('/data/user/0/cache/answer_7.aac', new TextEncoder().encode('voice'));
+    session.fakes.files.data.set('/data/user/0/cache/answer_7.aac', new TextEncoder().encode('voice'));
     const sent = capture('POST', '/questionAnswer/huida', json(true));
     await expect(huiDa(7, 42, '/data/user/0/cache/answer_7.aac')).resolves.toBe(true);
     expect(partsOf(sent[0]!)).toEqual([
