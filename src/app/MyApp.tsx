@@ -4,6 +4,7 @@ import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
 import { getNavigator, NavigatorHost, systemBack } from './navigator';
+import { preloadRoute } from './routes';
 import { ScreenScaler } from './screen';
 import { ToastHost } from './ToastHost';
 
@@ -18,6 +19,8 @@ export function MyApp() {
     if (!sdkStarted.current) {
       sdkStarted.current = true;
       Global.initSDK();
+      // most starts go straight to the tab shell: fetch it while the welcome screen reads its flag
+      preloadRoute('home');
     }
   }, []);
   useEffect(() => {

@@ -10,15 +10,20 @@ type AnyPage = ComponentType<{ arguments?: unknown }>;
 
 export interface RouteDef {
   page: AnyPage;
+  /** Starts loading the page's chunk before the route opens. */
+  preload: () => void;
 }
 
-// Each page is its own chunk, loaded when its route first opens.
+// Each page is its own chunk, loaded when its route first opens (or when preloaded).
 function route<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteDef {
-  return { page: lazy(async () => ({ default: (await load())[name] as AnyPage })) };
+  return {
+    page: lazy(async () => ({ default: (await load())[name] as AnyPage })),
+    preload: () => void load().catch(() => undefined),
+  };
 }
 
 // The first screen is part of the start-up bundle anyway.
-const eager = (page: ComponentType): RouteDef => ({ page: page as AnyPage });
+const eager = (page: ComponentType): RouteDef => ({ page: page as AnyPage, preload: () => undefined });
 
 /** Route name → page, in one table; the only place where pages are made for navigation. */
 export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
@@ -38,6 +43,11 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['codelogin', route(() => import('../pages/login/CodeLoginPage'), 'CodeLoginPage')],
   ['passwordlogin', route(() => import('../pages/login/PasswordLoginPage'), 'PasswordLoginPage')],
 ]);
+
+/** Loads a page's chunk ahead of its route, as the welcome screen does for the tab shell. */
+export function preloadRoute(name: string): void {
+  routes.get(name)?.preload();
+}
 
 export function onGenerateRoute(name: string, argument: unknown): ReactElement | null {
   const def = routes.get(name);
