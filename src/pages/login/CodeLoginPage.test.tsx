@@ -8,7 +8,8 @@ import { pushNamed, type RouteFactory } from '../../app/navigator';
 import { settings } from '../../app/settings';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
-import { codeLoginCheck, codeRequestCheck, CodeLoginPage } from './CodeLoginPage';
+import { codeLoginCheck, CodeLoginPage } from './CodeLoginPage';
+import { codeRequestCheck } from './phoneChecks';
 
 const PHONE = '13900000003';
 const validAt = (id: string) => `https://${settings.smsHost}/v1/codes/${id}/valid`;

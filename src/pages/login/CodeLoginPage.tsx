@@ -19,24 +19,17 @@ import {
   oneTapSignIn,
   openRoute,
   PHONE_RULES,
-  phoneProblem,
   PillField,
   SignInButton,
   goAhead,
   useSignInPage,
   type Verdict,
 } from './LoginParts';
+import { codeRequestCheck, phoneProblem } from './phoneChecks';
 import './CodeLoginPage.css';
 
 const CODE_RULES: InputRules = { refuse: CJK };
 const ignore = () => undefined;
-
-/** What a tap on the code button does: nothing while counting down, a toast, or send a code. */
-export function codeRequestCheck(secondsLeft: number, phone: string): 'counting' | 'go' | { toast: string } {
-  if (secondsLeft >= 1) return 'counting';
-  const problem = phoneProblem(phone);
-  return problem === undefined ? 'go' : { toast: problem };
-}
 
 /** The checks of "立即登录", in order; the code's length is left to the vendor's check. */
 export function codeLoginCheck(form: { agreed: boolean; phone: string; code: string }): Verdict {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { pushNamed, type RouteFactory } from '../../app/navigator';
 import { CodeLoginPage } from './CodeLoginPage';
-import { phoneProblem } from './LoginParts';
+import { phoneProblem } from './phoneChecks';
 import { PasswordLoginPage } from './PasswordLoginPage';
 
 const settle = async () => {

@@ -30,13 +30,6 @@ const ignore = () => undefined;
 /** What a sign-in button does after its checks: ask for the agreement, toast the first failing rule, or go on. */
 export type Verdict = 'agreement' | 'go' | { toast: string };
 
-/** The phone rules both sign-in pages check, after the agreement and before their own. */
-export function phoneProblem(phone: string): string | undefined {
-  if (phone === '') return '手机号码不能为空';
-  if (phone.length !== 11) return '请输入11位手机号码';
-  return undefined;
-}
-
 /** Opens a page on top; a route that is not in the table opens nothing. */
 export function openRoute(name: string): void {
   pushNamed(name).catch(ignore);

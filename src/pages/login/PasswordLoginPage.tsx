@@ -15,13 +15,13 @@ import {
   oneTapSignIn,
   openRoute,
   PHONE_RULES,
-  phoneProblem,
   PillField,
   SignInButton,
   goAhead,
   useSignInPage,
   type Verdict,
 } from './LoginParts';
+import { charCount, phoneProblem } from './phoneChecks';
 
 const PASSWORD_RULES: InputRules = { maxLength: 20, refuse: CJK, secret: true };
 const ignore = () => undefined;
@@ -32,7 +32,7 @@ export function passwordLoginCheck(form: { agreed: boolean; phone: string; passw
   const problem = phoneProblem(form.phone);
   if (problem !== undefined) return { toast: problem };
   if (form.password === '') return { toast: '密码不能为空' };
-  const length = Array.from(form.password).length;
+  const length = charCount(form.password);
   if (length < 6 || length > 20) return { toast: '请输入6~20位密码' };
   return 'go';
 }

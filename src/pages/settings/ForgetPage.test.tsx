@@ -5,7 +5,8 @@ import { renderApp } from '../../../test/render';
 import { capture, json, networkError, partsOf, type Reply } from '../../../test/wire';
 import { settings } from '../../app/settings';
 import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
-import { codeRequestCheck, ForgetPage, newCaptchaText, resetCheck, type ResetForm } from './ForgetPage';
+import { codeRequestCheck } from '../login/phoneChecks';
+import { ForgetPage, newCaptchaText, resetCheck, type ResetForm } from './ForgetPage';
 
 // A small seeded generator: two of the same seed give the page's captcha texts and the test's expectation.
 function seeded(seed: number): RandomSource {
@@ -59,12 +60,12 @@ describe('the checks of "确定"', () => {
 
 describe('the checks of the code button', () => {
   it.each([
-    [120, '', 'wait'],
-    [1, PHONE, 'wait'],
+    [120, '', 'counting'],
+    [1, PHONE, 'counting'],
     [0, '', { toast: '手机号码不能为空' }],
     [0, '1390000000', { toast: '请输入11位手机号码' }],
-    [0, PHONE, 'send'],
-    [0, '139-000-000', 'send'],
+    [0, PHONE, 'go'],
+    [0, '139-000-000', 'go'],
   ])('with %i seconds left and the phone "%s" give %o', (seconds, phone, verdict) => {
     expect(codeRequestCheck(seconds, phone)).toEqual(verdict);
   });

@@ -10,9 +10,9 @@ import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { topbar } from '../../widgets/TitleBars';
 import { useCountdown } from '../login/countdown';
 import './ForgetPage.css';
+import { charCount, codeRequestCheck, phoneProblem } from '../login/phoneChecks';
 
 const ignore = () => undefined;
-const length = (text: string) => Array.from(text).length;
 
 const DIGITS = '0123456789';
 const LOWER = 'abcdefghijklmnopqrstuvwxyz';
@@ -41,19 +41,6 @@ export function newCaptchaText(random: RandomSource): string {
   return chars.join('');
 }
 
-function phoneProblem(phone: string): string | undefined {
-  if (phone === '') return '手机号码不能为空';
-  if (length(phone) !== 11) return '请输入11位手机号码';
-  return undefined;
-}
-
-/** What a tap on the code button does: nothing while a count-down runs, a toast for the phone, or send. */
-export function codeRequestCheck(secondsLeft: number, phone: string): 'wait' | 'send' | { toast: string } {
-  if (secondsLeft >= 1) return 'wait';
-  const problem = phoneProblem(phone);
-  return problem === undefined ? 'send' : { toast: problem };
-}
-
 export interface ResetForm {
   phone: string;
   captcha: string;
@@ -69,7 +56,7 @@ export function resetCheck(form: ResetForm, captchaText: string): string | undef
   if (form.captcha.toLowerCase() !== captchaText.toLowerCase()) return '图片验证码验证失败';
   if (form.code === '') return '验证码不能为空';
   if (form.password === '') return '新密码不能为空';
-  if (length(form.password) < 6 || length(form.password) > 20) return '请输入6~20位新密码';
+  if (charCount(form.password) < 6 || charCount(form.password) > 20) return '请输入6~20位新密码';
   if (form.repeat !== form.password) return '两次密码输入不一致';
   return undefined;
 }
@@ -95,8 +82,8 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
 
   const requestCode = () => {
     const verdict = codeRequestCheck(countdown.secondsLeft, phone.value);
-    if (verdict === 'wait') return;
-    if (verdict !== 'send') {
+    if (verdict === 'counting') return;
+    if (verdict !== 'go') {
       toast(verdict.toast);
       return;
     }
