@@ -2,15 +2,15 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pop, showDialog, type CloseOverlay } from '../../app/navigator';
 import { Login } from '../../core/Login';
 import { toast } from '../../platform';
-import { codelogin, codeV, getCode } from '../../service/account';
+import { codelogin, codeV } from '../../service/account';
 import { CJK, type InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { AssetPage } from '../../widgets/WebView';
-import { useCountdown } from './countdown';
+import { useSmsCode } from './countdown';
 import {
   APP_BLUE,
   goHome,
@@ -25,7 +25,7 @@ import {
   useSignInPage,
   type Verdict,
 } from './LoginParts';
-import { codeRequestCheck, phoneProblem } from './phoneChecks';
+import { phoneProblem } from './phoneChecks';
 import './CodeLoginPage.css';
 
 const CODE_RULES: InputRules = { refuse: CJK };
@@ -77,9 +77,8 @@ export function CodeLoginPage() {
   const { live, signedIn } = useSignInPage();
   const phone = useFilteredField(PHONE_RULES);
   const code = useFilteredField(CODE_RULES);
-  const msgId = useRef<string | undefined>(undefined);
   const [agreed, setAgreed] = useState(false);
-  const countdown = useCountdown();
+  const sms = useSmsCode(live);
 
   // Until the user has agreed once, every visit asks; the dialog opens once the page has started.
   useEffect(() => {
@@ -97,19 +96,7 @@ export function CodeLoginPage() {
     };
   }, []);
 
-  const requestCode = () => {
-    const verdict = codeRequestCheck(countdown.secondsLeft, phone.value);
-    if (verdict === 'counting') return;
-    if (verdict !== 'go') {
-      toast(verdict.toast);
-      return;
-    }
-    countdown.start();
-    // A failed send leaves no message id; the count-down runs on and the code check then fails.
-    getCode(phone.value).then((id) => {
-      if (live()) msgId.current = id;
-    }, ignore);
-  };
+  const requestCode = () => sms.request(phone.value);
 
   const login = (isAgreed: boolean) => {
     const form = { agreed: isAgreed, phone: phone.value, code: code.value };
@@ -123,7 +110,7 @@ export function CodeLoginPage() {
       )
     )
       return;
-    codeV(msgId.current, form.code)
+    codeV(sms.messageId(), form.code)
       .then(async (valid) => {
         if (!live()) return;
         if (!valid) {
@@ -161,7 +148,7 @@ export function CodeLoginPage() {
         }}
         trailing={
           <button type="button" className="zv-login-trailing zv-login-code" onClick={requestCode}>
-            {countdown.label}
+            {sms.label}
           </button>
         }
       />

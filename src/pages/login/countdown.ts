@@ -1,4 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { toast } from '../../platform';
+import { getCode } from '../../service/account';
+import { codeRequestCheck } from './phoneChecks';
 
 export interface CountdownState {
   /** 0 when no count-down runs (or it shows "0s", its last second) */
@@ -58,4 +61,30 @@ export function useCountdown(): CountdownState & { start: () => void } {
   const state = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
   useEffect(() => countdown.stop, [countdown]);
   return { ...state, start: countdown.start };
+}
+
+/**
+ * The code button of the pages that send SMS codes: its label, and a tap that checks the phone, starts the
+ * count-down and asks for a code. A failed send leaves no message id; the count-down runs on and the code
+ * check then fails.
+ */
+export function useSmsCode(alive: () => boolean) {
+  const countdown = useCountdown();
+  const msgId = useRef<string | undefined>(undefined);
+  const request = (phone: string) => {
+    const verdict = codeRequestCheck(countdown.secondsLeft, phone);
+    if (verdict === 'counting') return;
+    if (verdict !== 'go') {
+      toast(verdict.toast);
+      return;
+    }
+    countdown.start();
+    getCode(phone).then(
+      (id) => {
+        if (alive()) msgId.current = id;
+      },
+      () => undefined,
+    );
+  };
+  return { label: countdown.label, request, messageId: () => msgId.current };
 }

@@ -3,14 +3,14 @@ import { useRef, useState } from 'react';
 import { useAlive } from '../../app/alive';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
-import { codeV, getCode, updatePassword } from '../../service/account';
+import { codeV, updatePassword } from '../../service/account';
 import { CustomVertificationCode } from '../../widgets/captcha/CustomVertificationCode';
 import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { topbar } from '../../widgets/TitleBars';
-import { useCountdown } from '../login/countdown';
+import { useSmsCode } from '../login/countdown';
+import { charCount, phoneProblem } from '../login/phoneChecks';
 import './ForgetPage.css';
-import { charCount, codeRequestCheck, phoneProblem } from '../login/phoneChecks';
 
 const ignore = () => undefined;
 
@@ -73,25 +73,13 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
   // Typing in these two redraws nothing.
   const typedCaptcha = useRef('');
   const code = useRef('');
-  const msgId = useRef<string | undefined>(undefined);
   // Each new text is a new captcha, with a new drawing even if the text repeats.
   const [captcha, setCaptcha] = useState(() => ({ text: newCaptchaText(random), serial: 0 }));
-  const countdown = useCountdown();
+  const sms = useSmsCode(alive);
 
   const nextCaptcha = () => setCaptcha((c) => ({ text: newCaptchaText(random), serial: c.serial + 1 }));
 
-  const requestCode = () => {
-    const verdict = codeRequestCheck(countdown.secondsLeft, phone.value);
-    if (verdict === 'counting') return;
-    if (verdict !== 'go') {
-      toast(verdict.toast);
-      return;
-    }
-    countdown.start();
-    getCode(phone.value).then((id) => {
-      if (alive()) msgId.current = id;
-    }, ignore);
-  };
+  const requestCode = () => sms.request(phone.value);
 
   const submit = () => {
     const form: ResetForm = {
@@ -106,7 +94,7 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
       toast(problem);
       return;
     }
-    void codeV(msgId.current, form.code).then((valid) => {
+    void codeV(sms.messageId(), form.code).then((valid) => {
       if (!alive()) return;
       if (!valid) {
         toast('验证码验证失败');
@@ -162,7 +150,7 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
             }}
           />
           <button type="button" className="zv-forget-code" onClick={requestCode}>
-            {countdown.label}
+            {sms.label}
           </button>
         </div>
         <Input
