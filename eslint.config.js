@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 
 export default defineConfig([
-  globalIgnores(['dist', 'dist-e2e', 'coverage', 'public', 'android', 'ios', 'node_modules', 'dev/service/mockServiceWorker.js']),
+  globalIgnores([
+    'dist',
+    'dist-e2e',
+    'coverage',
+    'public',
+    'android',
+    'ios',
+    'node_modules',
+    'dev/service/mockServiceWorker.js',
+    'dev/service/standinWorker.js',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommended, reactHooks.configs.flat.recommended],

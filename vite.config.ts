@@ -9,22 +9,24 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: number;
 };
 
-const WORKER = 'mockServiceWorker.js';
+// the mock worker, and the small worker the page registers, which loads it
+const WORKERS = ['mockServiceWorker.js', 'standinWorker.js'];
 
 // The stand-in's service worker and its sample files (portraits, covers, pictures, QR codes, recordings) are
 // served and emitted only in stand-in mode, so no other build ships them. The samples go under /standin/,
 // where the stand-in's handlers in the page fetch them to answer the service host's file addresses.
 function standinWorker(): Plugin {
-  const source = () => readFileSync(new URL(`./dev/service/${WORKER}`, import.meta.url), 'utf8');
+  const source = (name: string) => readFileSync(new URL(`./dev/service/${name}`, import.meta.url), 'utf8');
   const samples = fileURLToPath(new URL('./dev/service/files/', import.meta.url));
   const sampleTypes: Record<string, string> = { '.png': 'image/png', '.aac': 'audio/aac' };
   return {
     name: 'zorvik-standin-worker',
     configureServer(server) {
-      server.middlewares.use(`/${WORKER}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source());
-      });
+      for (const name of WORKERS)
+        server.middlewares.use(`/${name}`, (_req, res) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(source(name));
+        });
       server.middlewares.use('/standin/', (req, res, next) => {
         const relative = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
         const file = join(samples, relative);
@@ -35,7 +37,7 @@ function standinWorker(): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WORKER, source: source() });
+      for (const name of WORKERS) this.emitFile({ type: 'asset', fileName: name, source: source(name) });
       for (const relative of readdirSync(samples, { recursive: true }).map(String)) {
         const file = join(samples, relative);
         if (statSync(file).isFile())
@@ -58,7 +60,22 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     // the stand-in build also carries the floor page of the start-up benchmark
-    ...(mode === 'standin' ? { rollupOptions: { input: { main: 'index.html', floor: 'bench/floor.html' } } } : {}),
+    ...(mode === 'standin'
+      ? { rollupOptions: { input: { main: 'index.html', floor: 'bench/floor.html' } } }
+      : {}),
   },
   server: { strictPort: true },
+  // Scan every page up front, so that opening a lazy page in development never finds a dependency
+  // the optimiser has not seen (which reloads the page).
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      'dev/service/**/*.ts',
+      '!**/*.test.{ts,tsx}',
+      '!dev/service/node.ts',
+      '!dev/service/disk.ts',
+      '!dev/service/testing.ts',
+    ],
+  },
 }));

@@ -23,7 +23,7 @@ const leaks = readdirSync('dist', { recursive: true })
   .filter((f) => /\.(js|html)$/.test(f))
   .filter(
     (f) =>
-      f.includes('mockServiceWorker') ||
+      /mockServiceWorker|standinWorker|^standin\//.test(f) ||
       /mockServiceWorker|setupWorker|startStandin|\[MSW\]/.test(readFileSync(`dist/${f}`, 'utf8')),
   );
 if (leaks.length) {

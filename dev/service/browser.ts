@@ -6,7 +6,7 @@ import { handlers } from './handlers';
 export async function startStandin(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}standinWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
