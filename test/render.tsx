@@ -36,3 +36,8 @@ export function renderApp(
   const back = () => act(() => fakes.pressBack());
   return { ...utils, nav, fakes, back };
 }
+
+/** Lets pending replies, timers of zero delay and the renders they cause run to their end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+}

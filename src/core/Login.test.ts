@@ -5,10 +5,8 @@ import { User, UserPostgraduate } from '../model/records';
 import { installPlatform } from '../platform';
 import { Global } from './Global';
 import { Login } from './Login';
+import { settle } from '../../test/render';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 let fakes: Fakes;
 beforeEach(() => {
   fakes = createFakes();

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../test/render';
+import { renderApp, settle } from '../../test/render';
 import { capture, json, partsOf } from '../../test/wire';
 import { pushNamed, type RouteFactory } from '../app/navigator';
 import { scaleFor } from '../app/screen';
@@ -8,9 +8,6 @@ import { User } from '../model/records';
 import { Global } from './Global';
 import { authScreen, authWidgets, OneLogin } from './OneLogin';
 
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const pages: RouteFactory = (name) => <p>{name}</p>;
 
 afterEach(() => {

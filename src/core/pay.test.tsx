@@ -1,16 +1,12 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../test/render';
+import { renderApp, settle } from '../../test/render';
 import { capture, json, ME, partsOf } from '../../test/wire';
 import { pushNamed, type Navigator, type RouteFactory } from '../app/navigator';
 import { Order } from '../model/memory';
 import { User } from '../model/records';
 import { Global } from './Global';
 import { pay, payReslut } from './pay';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 // Every page shows its route name and argument, so the stack can be read back.
 const pages: RouteFactory = (name, arg) => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
 import { pop, type RouteFactory } from '../../app/navigator';
 import { Global } from '../../core/Global';
@@ -10,9 +10,6 @@ import type { PlatformName } from '../../platform/device';
 import { MyPage } from './MyPage';
 import { WendaPage } from './WendaPage';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const opened: string[] = [];
 const pages: RouteFactory = (name, arg) => {
   opened.push(arg === undefined || arg === null ? name : `${name}:${JSON.stringify(arg)}`);

@@ -1,15 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
 import type { RouteFactory } from '../../app/navigator';
 import { UserPostgraduate } from '../../model/records';
 import { PListPage } from './PListPage';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 describe('PListPage', () => {
   it('lists the postgraduates under "问答"; a row leads to asking that postgraduate', async () => {

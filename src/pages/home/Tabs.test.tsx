@@ -1,16 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
 import type { RouteFactory } from '../../app/navigator';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { Tabs } from './Tabs';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const opened: string[] = [];
 const pages: RouteFactory = (name, arg) => {
   opened.push(arg === undefined || arg === null ? name : `${name}:${JSON.stringify(arg)}`);

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { capture, json, partsOf, raw, type Reply, type Sent } from '../../../test/wire';
 import { pushNamed, type RouteFactory } from '../../app/navigator';
 import { settings } from '../../app/settings';
@@ -14,10 +14,6 @@ import { codeRequestCheck } from './phoneChecks';
 const PHONE = '13900000003';
 const validAt = (id: string) => `https://${settings.smsHost}/v1/codes/${id}/valid`;
 const privacyPage = `${location.origin}/lib/assets/files/yinsi.html`;
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 afterEach(() => {
   Global.user = new User();

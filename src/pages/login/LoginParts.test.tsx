@@ -2,15 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { pushNamed, type RouteFactory } from '../../app/navigator';
 import { CodeLoginPage } from './CodeLoginPage';
 import { phoneProblem } from './phoneChecks';
 import { PasswordLoginPage } from './PasswordLoginPage';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 describe('phone rules of both pages', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { capture, json, partsOf, raw, type Reply } from '../../../test/wire';
 import { pushNamed, type RouteFactory } from '../../app/navigator';
 import { Global } from '../../core/Global';
@@ -10,10 +10,6 @@ import { CodeLoginPage } from './CodeLoginPage';
 import { passwordLoginCheck, PasswordLoginPage } from './PasswordLoginPage';
 
 const PHONE = '13900000001';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 afterEach(() => {
   Global.user = new User();

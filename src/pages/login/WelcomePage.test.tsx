@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
 import type { RouteFactory } from '../../app/navigator';
 import { Global } from '../../core/Global';
@@ -9,9 +9,6 @@ import { User } from '../../model/records';
 import { GuidePage } from './GuidePage';
 import { WelcomePage } from './WelcomePage';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const opened: string[] = [];
 const pages: RouteFactory = (name) => {
   opened.push(name);

@@ -35,7 +35,7 @@ describe('filtered field', () => {
     expect(input.value).toBe('abxcd');
   });
 
-  it('keeps a secret field\'s text out of the markup', async () => {
+  it("keeps a secret field's text out of the markup", async () => {
     const user = userEvent.setup();
     const { container } = render(<Field rules={{ maxLength: 20, secret: true }} />);
     const input = screen.getByLabelText<HTMLInputElement>('f');

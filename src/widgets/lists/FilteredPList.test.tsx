@@ -1,15 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
 import { pop, type RouteFactory } from '../../app/navigator';
 import { FilteredPList } from './FilteredPList';
 import { servePages } from '../../../test/paging';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const postgraduates = (tag: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ user: { name: `${tag}${i}` }, postgraduate: { school: tag } }));
 

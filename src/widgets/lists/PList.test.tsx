@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
 import { NO_FILTERS, PList, type PListFilters } from './PList';
 import { Held, servePages, type PageReply } from '../../../test/paging';
@@ -10,9 +10,6 @@ import { Held, servePages, type PageReply } from '../../../test/paging';
 const ALL = '/postgraduate/get_limit';
 const BY_SCHOOL = '/postgraduate/limit_userPostgraduate_school';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const postgraduates = (tag: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({
     user: { name: `${tag}${i}`, sex: 1 },

@@ -1,14 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { QAHotList } from './QAHotList';
 import { Held, servePages, type PageReply } from '../../../test/paging';
 
 const HOT = '/questionAnswer/get_qa_hot';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 const questions = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
     user: { name: `答主${from + i}` },
