@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { seeded } from './random.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'lib', 'assets', 'images');
 
@@ -16,18 +17,6 @@ const ORANGE = '#FF801A';
 const FONT = 'Noto Sans CJK SC';
 
 // ---------- small utilities ----------
-
-// mulberry32: tiny seeded PRNG so confetti and the QR pattern never change between runs
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const r1 = (n) => Math.round(n * 10) / 10;
@@ -510,7 +499,7 @@ images['money.png'] = doc(
 {
   const w = 720;
   const h = 1440;
-  const rand = rng(20240601);
+  const rand = seeded(20240601);
   const colors = ['#FFFFFF', '#FFE066', '#FFF3B0', '#FFD1B8'];
   const pieces = [];
   for (let i = 0; i < 70; i++) {
@@ -724,7 +713,7 @@ images['icon0.png'] = appIcon(120);
   const n = 25;
   const m = 10;
   const q = 25;
-  const rand = rng(7);
+  const rand = seeded(7);
   const grid = [...Array(n)].map(() => Array(n).fill(null));
   const finder = (r0, c0) => {
     for (let r = -1; r <= 7; r++)

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { seeded } from './random.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'dev', 'service', 'files');
 const CJK = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
@@ -119,21 +120,11 @@ KINDS.forEach((kind, k) =>
 SUBJECTS.forEach((subject, s) => banner(44 + s, subject, '咨询 · 辅导 · 答疑', s + 4));
 
 // Customer-service QR codes for kinds 0…5: a fixed pseudo-random module pattern with the three finder squares.
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 for (let kind = 0; kind <= 5; kind++) {
   const n = 25;
   const cell = 5;
   const margin = 10;
-  const random = rng(1000 + kind);
+  const random = seeded(1000 + kind);
   const finder = (r, c) => (r < 7 && c < 7) || (r < 7 && c >= n - 7) || (r >= n - 7 && c < 7);
   let modules = '';
   for (let r = 0; r < n; r++)

@@ -1,5 +1,6 @@
 // What the first screen needs before it shows: the entry script, the chunks it preloads and its CSS, gzipped.
-// Fails when that passes the budget, or when the build carries any part of the stand-in service.
+// Fails when that passes the budget, or when the build carries any part of the stand-in service or a vendor
+// stand-in (each carries a "zorvik-standin:<vendor>" marker, see src/platform/standin.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -24,7 +25,9 @@ const leaks = readdirSync('dist', { recursive: true })
   .filter(
     (f) =>
       /mockServiceWorker|standinWorker|^standin\//.test(f) ||
-      /mockServiceWorker|setupWorker|startStandin|\[MSW\]/.test(readFileSync(`dist/${f}`, 'utf8')),
+      /mockServiceWorker|setupWorker|startStandin|\[MSW\]|zorvik-standin:/.test(
+        readFileSync(`dist/${f}`, 'utf8'),
+      ),
   );
 if (leaks.length) {
   console.error(`stand-in code in the production build: ${leaks.join(', ')}`);

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { pushNamed } from './app/navigator';
-import { malformedSettings, settings } from './app/settings';
+import { pushNamed } from './shell/navigator';
+import { malformedSettings, settings } from './base/settings';
 import { platform } from './platform';
 import './app/app.css';
 import './app/fonts.css';

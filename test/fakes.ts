@@ -281,7 +281,7 @@ export function createFakes() {
     prefs,
     toast,
     appInfo: { version: async () => state.version },
-    device: { info: async () => state.device },
+    device: { info: async () => state.device, name: () => state.device.platform },
     orientation: {
       lockPortrait: async () => {
         state.portraitLocks++;

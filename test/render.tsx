@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '../src/app/navigator';
-import { ScreenProvider } from '../src/app/screen';
+import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '../src/shell/navigator';
+import { ScreenProvider } from '../src/shell/screen';
+import { onGenerateRoute } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { installPlatform } from '../src/platform';
 import { createFakes, type Fakes } from './fakes';
@@ -23,7 +24,7 @@ export function renderApp(
   const fakes = createFakes();
   before?.(fakes);
   installPlatform(fakes.services);
-  const nav = resetNavigator(routes);
+  const nav = resetNavigator(routes ?? onGenerateRoute);
   nav.setRoot(root);
   const utils = render(
     <ScreenProvider width={width} height={height}>

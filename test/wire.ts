@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach } from 'vitest';
 import { server } from '../dev/service/node';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/base/settings';
 import { Global } from '../src/core/Global';
 import { User } from '../src/model/records';
 import { installPlatform } from '../src/platform';

@@ -3,11 +3,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakes, type Fakes } from '../../test/fakes';
 import { installPlatform } from '../../src/platform';
-import { webVerification } from '../../src/platform/verification';
+import { standinVerification } from '../../src/platform/verification';
+import { codeV, getCode } from '../../src/core/verification';
 import {
   codelogin,
-  codeV,
-  getCode,
   getUser,
   getUserBuyId,
   insertInvite,
@@ -18,7 +17,8 @@ import {
   UpdateUser0,
   UpdateUser1,
 } from '../../src/service/account';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/base/settings';
+import { Role } from '../../src/model/states';
 import { db, resetStandin, userByPhone } from './db';
 import { ONE_TAP_PREFIX } from './routes/account';
 import { SMS_CODE } from './routes/sms';
@@ -31,13 +31,13 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = createFakes();
   // the browser's verification stand-in, which asks the SMS host for message ids
-  installPlatform({ ...fakes.services, verification: webVerification });
+  installPlatform({ ...fakes.services, verification: standinVerification() });
 });
 
 describe('accounts', () => {
   it('loads a user by phone and by id, without the password', async () => {
     const byPhone = await getUser(SEEDED.student.phone);
-    expect(byPhone).toMatchObject({ id: SEEDED.student.id, role: 0, balance: 268.5 });
+    expect(byPhone).toMatchObject({ id: SEEDED.student.id, role: Role.student, balance: 268.5 });
     expect(byPhone.password).toBeUndefined();
     expect((await getUserBuyId(SEEDED.postgraduate.id)).phone).toBe(SEEDED.postgraduate.phone);
   });
@@ -52,11 +52,11 @@ describe('accounts', () => {
   it('signing in with a code makes an account for a new phone, once', async () => {
     const count = db().users.length;
     const made = await codelogin('13812345678');
-    expect(made).toMatchObject({ phone: '13812345678', role: 0, balance: 0 });
+    expect(made).toMatchObject({ phone: '13812345678', role: Role.student, balance: 0 });
     expect(made.id).toBeDefined();
     expect((await codelogin('13812345678')).id).toBe(made.id);
     expect(db().users).toHaveLength(count + 1);
-    expect((await codelogin(SEEDED.postgraduate.phone)).role).toBe(1);
+    expect((await codelogin(SEEDED.postgraduate.phone)).role).toBe(Role.postgraduate);
   });
 
   it.each([

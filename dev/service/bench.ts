@@ -1,9 +1,10 @@
+import { QAState } from '../../src/model/states';
 import { db } from './db';
 
 /** Adds answered questions until there are `count`, copies of the seeded ones under new ids (for the list benchmark). */
 export function seedAnswered(count: number): number {
   const data = db();
-  const answered = data.questions.filter((q) => q.state === 8);
+  const answered = data.questions.filter((q) => q.state === QAState.answered);
   const models = [...answered];
   if (models.length === 0) return 0;
   let next = Math.max(...data.questions.map((q) => q.id)) + 1;
@@ -17,5 +18,5 @@ export function seedAnswered(count: number): number {
     });
     next++;
   }
-  return data.questions.filter((q) => q.state === 8).length;
+  return data.questions.filter((q) => q.state === QAState.answered).length;
 }

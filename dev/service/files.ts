@@ -1,7 +1,7 @@
 // Files that records name by a path relative to the service host's root: the seeded samples under
 // "upload/" (dev/service/files/ in the repository) and whatever the app uploaded since the last reset.
 import { bypass, http, HttpResponse } from 'msw';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/base/settings';
 import { db } from './db';
 
 /** The bytes of a sample file by its path under dev/service/files/, or undefined when there is none. */

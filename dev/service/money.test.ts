@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/base/settings';
 import {
   addAplipayaccount,
   addTransactionRecord,
@@ -24,19 +24,19 @@ freshStandin();
 const STUDENT = SEEDED.student.phone;
 const POSTGRADUATE = SEEDED.postgraduate.phone;
 
-const order = (amount: number, type = '研究生咨询', describe = '研究生咨询'): PaymentFields => ({
+const order = (amount: number, type = '研究生咨询', describe = '研究生咨询'): PaymentFields => [
   type,
-  phone: STUDENT,
-  tphone: POSTGRADUATE,
+  STUDENT,
+  POSTGRADUATE,
   amount,
   describe,
-});
+];
 
 describe('paying from the wallet', () => {
   it('lowers the balance by the amount and records the expense', async () => {
     signIn(STUDENT);
     const before = balanceOf(STUDENT) ?? 0;
-    expect(await payWallet(order(49.0))).toBe(true);
+    expect(await payWallet(...order(49.0))).toBe(true);
     expect(balanceOf(STUDENT)).toBeCloseTo(before - 49.0, 2);
     const [latest] = await getTransactionRecord();
     expect(latest).toMatchObject({
@@ -52,19 +52,17 @@ describe('paying from the wallet', () => {
   it('refuses an amount above the balance and leaves the balance alone', async () => {
     signIn(STUDENT);
     const before = balanceOf(STUDENT);
-    expect(await payWallet(order(268.6))).toBe(false);
+    expect(await payWallet(...order(268.6))).toBe(false);
     expect(balanceOf(STUDENT)).toBe(before);
     // the whole balance is still payable
-    expect(await payWallet(order(268.5))).toBe(true);
+    expect(await payWallet(...order(268.5))).toBe(true);
     expect(balanceOf(STUDENT)).toBe(0);
   });
 
   it("a material's sale pays its owner the owner's share", async () => {
     signIn(STUDENT);
     const owner = balanceOf(POSTGRADUATE) ?? 0;
-    expect(await payWallet({ ...order(39.9, '资料', '408计算机学科专业基础真题解析（2015-2025）') })).toBe(
-      true,
-    );
+    expect(await payWallet(...order(39.9, '资料', '408计算机学科专业基础真题解析（2015-2025）'))).toBe(true);
     expect(balanceOf(POSTGRADUATE)).toBeCloseTo(owner + 23.94, 2);
   });
 });
@@ -72,7 +70,7 @@ describe('paying from the wallet', () => {
 describe('paying through the vendors', () => {
   it('WeChat Pay gets a prepay order with every field the payment call needs', async () => {
     signIn(STUDENT);
-    const wx = await createWXOrder(order(9.9));
+    const wx = await createWXOrder(...order(9.9));
     expect(wx).toMatchObject({ appid: settings.wechatAppId, package: 'Sign=WXPay' });
     for (const key of ['sign', 'partnerid', 'prepayid', 'noncestr'] as const) expect(wx[key]).toBeTruthy();
     expect(Number.isInteger(wx.timestamp)).toBe(true);
@@ -80,7 +78,7 @@ describe('paying through the vendors', () => {
 
   it('Alipay gets a signed order text', async () => {
     signIn(STUDENT);
-    const reply = await createAlipayOrder(order(9.9));
+    const reply = await createAlipayOrder(...order(9.9));
     expect(reply.status).toBe(0);
     expect(reply.data).toMatch(/^app_id=\d+&biz_content=.+&sign=.+$/);
     expect(decodeURIComponent(reply.data ?? '')).toContain('"total_amount":"9.90"');

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeCompressor, memoryFiles } from '../../test/fakes';
 import { serviceAddress } from '../../test/wire';
 import { installPlatform } from '../../src/platform';
+import { Role } from '../../src/model/states';
 import { fileUrl } from '../../src/service/client';
 import {
   getCPostgraduate,
@@ -31,7 +32,7 @@ describe('profiles', () => {
   it("gives the signed-in postgraduate's own account and profile", async () => {
     signIn(SEEDED.postgraduate.phone);
     const own = await loginUserPostgraduate();
-    expect(own.user).toMatchObject({ phone: SEEDED.postgraduate.phone, role: 1 });
+    expect(own.user).toMatchObject({ phone: SEEDED.postgraduate.phone, role: Role.postgraduate });
     expect(own.postgraduate).toMatchObject({
       id: SEEDED.postgraduate.pid,
       school: '北京大学',
@@ -43,7 +44,7 @@ describe('profiles', () => {
 
   it('a student has an account but no profile; an unknown phone has neither', async () => {
     const student = await getUPphone(SEEDED.student.phone);
-    expect(student.user?.role).toBe(0);
+    expect(student.user?.role).toBe(Role.student);
     expect(student.postgraduate).toBeUndefined();
     const unknown = await getUPphone('13000000000');
     expect([unknown.user, unknown.postgraduate]).toEqual([undefined, undefined]);
@@ -60,7 +61,7 @@ describe('the postgraduate list', () => {
     const all = await updateUserPostgraduate(0, '学校', '专业', '入学年份');
     expect(all).toHaveLength(12);
     for (const p of all) {
-      expect(p.user?.role).toBe(1);
+      expect(p.user?.role).toBe(Role.postgraduate);
       expect(p.user?.portrait).toMatch(/\.png$/);
       expect(['学硕', '专硕']).toContain(p.postgraduate?.education);
       expect(p.postgraduate?.experience?.length).toBeGreaterThan(10);

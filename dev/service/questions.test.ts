@@ -18,7 +18,7 @@ import {
   refuseQA,
   selectBuy,
 } from '../../src/service/questions';
-import { dec, text } from '../../src/service/client';
+import { QAState } from '../../src/model/states';
 import { db } from './db';
 import { SEEDED } from './seed/people';
 import { freshStandin, signIn, signOut } from './testing';
@@ -28,7 +28,7 @@ freshStandin();
 const STUDENT = SEEDED.student.phone;
 const POSTGRADUATE = SEEDED.postgraduate.phone;
 /** The seeded student's question to the seeded postgraduate in state s. */
-const inState = (s: number) => 31 + s;
+const inState = (s: QAState) => 31 + s;
 
 let files: ReturnType<typeof memoryFiles>;
 beforeEach(() => {
@@ -46,7 +46,7 @@ describe('lists of answered questions', () => {
     const all = [...first, ...second];
     expect(new Set(all.map((q) => q.questionAnswer?.id)).size).toBe(all.length);
     for (const q of all) {
-      expect(q.questionAnswer?.state).toBe(8);
+      expect(q.questionAnswer?.state).toBe(QAState.answered);
       expect(q.questionAnswer?.answer).toMatch(/\.aac$/);
       expect(q.user?.phone).toBe(q.questionAnswer?.aphone);
       expect(q.postgraduate?.phone).toBe(q.questionAnswer?.aphone);
@@ -71,16 +71,14 @@ describe('my questions and answers', () => {
     const states = asked
       .filter((q) => q.questionAnswer?.aphone === POSTGRADUATE)
       .map((q) => q.questionAnswer?.state);
-    expect(new Set(states)).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
+    expect(new Set(states)).toEqual(new Set(Object.values(QAState)));
   });
 
   it('gives the seeded postgraduate received questions in every state', async () => {
     signIn(POSTGRADUATE);
     const received = await getReceive();
     expect(received.every((q) => q.questionAnswer?.aphone === POSTGRADUATE)).toBe(true);
-    expect(new Set(received.map((q) => q.questionAnswer?.state))).toEqual(
-      new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]),
-    );
+    expect(new Set(received.map((q) => q.questionAnswer?.state))).toEqual(new Set(Object.values(QAState)));
   });
 
   it('lists the listen-ins the student paid for', async () => {
@@ -99,13 +97,13 @@ describe('my questions and answers', () => {
 });
 
 describe('asking', () => {
-  const fields = (aphone: string) => [
-    text('qphone', STUDENT),
-    text('aphone', aphone),
-    text('question', '408的数据结构要刷多少题？'),
-    dec('price', 29.9),
-    dec('aprice', 2.0),
-  ];
+  const fields = (aphone: string) => ({
+    qphone: STUDENT,
+    aphone,
+    question: '408的数据结构要刷多少题？',
+    price: 29.9,
+    aprice: 2.0,
+  });
 
   it('a paid question appears for the asker and the answerer, waiting for the answer', async () => {
     signIn(STUDENT);
@@ -117,7 +115,7 @@ describe('asking', () => {
       aprice: 2.0,
       aphone: POSTGRADUATE,
     });
-    expect([0, 4]).toContain(mine?.state);
+    expect([QAState.questionReviewing, QAState.awaitingAnswer]).toContain(mine?.state);
     signIn(POSTGRADUATE);
     expect((await getReceive()).map((q) => q.questionAnswer?.id)).toContain(mine?.id);
   });
@@ -128,10 +126,10 @@ describe('asking', () => {
   });
 
   it.each([
-    [1, true, 0],
-    [0, true, 0],
-    [4, false, 4],
-    [8, false, 8],
+    [QAState.questionRejected, true, QAState.questionReviewing],
+    [QAState.questionReviewing, true, QAState.questionReviewing],
+    [QAState.awaitingAnswer, false, QAState.awaitingAnswer],
+    [QAState.answered, false, QAState.answered],
   ])('re-asking a question in state %i: %s, then state %i', async (state, ok, after) => {
     const id = inState(state);
     expect(await againAsk(id, '换个问法：北大信科导师怎么联系？')).toBe(ok);
@@ -146,10 +144,12 @@ describe('answering', () => {
     signIn(POSTGRADUATE);
     const bytes = new Uint8Array([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc, 9, 8, 7]);
     files.data.set('/data/rec/answer-35.aac', bytes);
-    expect(await huiDa(inState(4), 42, '/data/rec/answer-35.aac')).toBe(true);
+    expect(await huiDa(inState(QAState.awaitingAnswer), 42, '/data/rec/answer-35.aac')).toBe(true);
 
-    const answered = (await getReceive()).find((q) => q.questionAnswer?.id === inState(4))?.questionAnswer;
-    expect(answered).toMatchObject({ state: 6, duration: 42 });
+    const answered = (await getReceive()).find(
+      (q) => q.questionAnswer?.id === inState(QAState.awaitingAnswer),
+    )?.questionAnswer;
+    expect(answered).toMatchObject({ state: QAState.answerReviewing, duration: 42 });
     expect(answered?.atime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     const res = await fetch(fileUrl(answered?.answer ?? ''));
     expect(res.status).toBe(200);
@@ -158,14 +158,14 @@ describe('answering', () => {
   });
 
   it.each([
-    [4, true],
-    [7, true],
-    [6, false],
-    [8, false],
+    [QAState.awaitingAnswer, true],
+    [QAState.answerRejected, true],
+    [QAState.answerReviewing, false],
+    [QAState.answered, false],
   ])('an answer to a question in state %i is taken: %s', async (state, ok) => {
     files.data.set('/r.aac', new Uint8Array([1, 2, 3]));
     expect(await huiDa(inState(state), 35, '/r.aac')).toBe(ok);
-    expect(stateOf(inState(state))).toBe(ok ? 6 : state);
+    expect(stateOf(inState(state))).toBe(ok ? QAState.answerReviewing : state);
   });
 
   it('the seeded recordings are served as ADTS audio', async () => {
@@ -179,9 +179,9 @@ describe('answering', () => {
   });
 
   it.each([
-    [4, true, 5],
-    [5, false, 5],
-    [0, false, 0],
+    [QAState.awaitingAnswer, true, QAState.timedOutOrRefused],
+    [QAState.timedOutOrRefused, false, QAState.timedOutOrRefused],
+    [QAState.questionReviewing, false, QAState.questionReviewing],
   ])('refusing a question in state %i: %s, then state %i', async (state, ok, after) => {
     expect(await refuseQA(inState(state))).toBe(ok);
     expect(stateOf(inState(state))).toBe(after);
@@ -190,11 +190,11 @@ describe('answering', () => {
 
 describe('refunds', () => {
   it.each([
-    [1, true, 2],
-    [4, true, 2],
-    [5, true, 2],
-    [6, false, 6],
-    [3, false, 3],
+    [QAState.questionRejected, true, QAState.refunding],
+    [QAState.awaitingAnswer, true, QAState.refunding],
+    [QAState.timedOutOrRefused, true, QAState.refunding],
+    [QAState.answerReviewing, false, QAState.answerReviewing],
+    [QAState.refunded, false, QAState.refunded],
   ])('a refund of a question in state %i: %s, then state %i', async (state, ok, after) => {
     signIn(STUDENT);
     const before = db().transactions.length;
@@ -214,7 +214,7 @@ describe('refunds', () => {
 
   it('only the asker is refunded', async () => {
     signIn(POSTGRADUATE);
-    expect(await refund(POSTGRADUATE, 29.9, `问答退款&${inState(4)}`)).toBe(false);
+    expect(await refund(POSTGRADUATE, 29.9, `问答退款&${inState(QAState.awaitingAnswer)}`)).toBe(false);
   });
 });
 
@@ -235,6 +235,6 @@ describe('listening in', () => {
 
   it('an unanswered question cannot be listened in to', async () => {
     signIn(SEEDED.newUser.phone);
-    expect(await addAudit(inState(4))).toBe(false);
+    expect(await addAudit(inState(QAState.awaitingAnswer))).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/base/settings';
 import { badRequest, check, Refused, type Accepts, type Sent } from './check';
 
 export const serviceUrl = (path: string) => `https://${settings.serviceHost}${path}`;

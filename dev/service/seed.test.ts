@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Role } from '../../src/model/states';
 import { fileUrl } from '../../src/service/client';
 import { getFaqi } from '../../src/service/questions';
 import { db, resetStandin } from './db';
@@ -49,7 +50,7 @@ describe('the seed', () => {
   });
 
   it('has 12 certified postgraduates, each with a profile', () => {
-    const certified = db().users.filter((u) => u.role === 1);
+    const certified = db().users.filter((u) => u.role === Role.postgraduate);
     expect(certified).toHaveLength(12);
     for (const u of certified) expect(db().postgraduates.some((p) => p.phone === u.phone)).toBe(true);
   });

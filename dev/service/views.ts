@@ -1,13 +1,7 @@
 // Rows joined as the replies carry them.
-import {
-  db,
-  profileByPhone,
-  userByPhone,
-  type MaterialRow,
-  type PostgraduateRow,
-  type QuestionRow,
-  type UserRow,
-} from './db';
+import { Role } from '../../src/model/states';
+import { db, profileByPhone, userByPhone } from './db';
+import type { MaterialRow, PostgraduateRow, QuestionRow, UserRow } from './rows';
 
 /** An account as replies show it: the password stays on the service. */
 export const shown = (u: UserRow | undefined) => (u ? { ...u, password: undefined } : undefined);
@@ -31,4 +25,5 @@ export function upz(m: MaterialRow) {
 }
 
 /** Profiles of certified postgraduates, in the order they were certified. */
-export const certified = () => db().postgraduates.filter((p) => userByPhone(p.phone)?.role === 1);
+export const certified = () =>
+  db().postgraduates.filter((p) => userByPhone(p.phone)?.role === Role.postgraduate);

@@ -1,18 +1,20 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
-import { getNavigator, NavigatorHost, systemBack } from './navigator';
-import { preloadRoute } from './routes';
-import { ScreenScaler } from './screen';
+import { NavigatorHost, resetNavigator, systemBack } from '../shell/navigator';
+import { onGenerateRoute, preloadRoute } from './routes';
+import { ScreenScaler } from '../shell/screen';
 import { ToastHost } from './ToastHost';
 
 const theme = createTheme({ palette: { mode: 'light', primary: { main: '#448EFB' } } });
 
+// The one stack of the app, opening pages from the route table.
+const nav = resetNavigator(onGenerateRoute);
+
 /** The app: design-screen scaling around the page stack, the welcome page at its root. */
 export function MyApp() {
-  const nav = useMemo(() => getNavigator(), []);
   const sdkStarted = useRef(false);
   useEffect(() => {
     // Once per process; the first screen does not wait for the vendors.
@@ -27,7 +29,7 @@ export function MyApp() {
     document.title = 'Zorvik';
     nav.setRoot(<WelcomePage />);
     return platform().back.onBack(() => systemBack(nav));
-  }, [nav]);
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <ScreenScaler>

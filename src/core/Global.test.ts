@@ -115,6 +115,18 @@ describe('vendor set-up', () => {
     expect(fakes.push.authority).toHaveLength(authority);
   });
 
+  it('on iOS the permission and the badge come in the push step, before the share set-up', () => {
+    fakes.state.device = { ...fakes.state.device, platform: 'ios' };
+    const seenByShare: number[] = [];
+    const setup = fakes.services.share.setup.bind(fakes.services.share);
+    fakes.services.share.setup = (config) => {
+      seenByShare.push(fakes.push.authority.length, fakes.push.badges.length);
+      setup(config);
+    };
+    Global.initSDK();
+    expect(seenByShare).toEqual([1, 1]);
+  });
+
   it('a set-up that throws does not stop the others', () => {
     fakes.services.share.setup = () => {
       throw new Error('no share SDK');

@@ -1,11 +1,11 @@
-import { settings } from '../app/settings';
-import { User, UserPostgraduate } from '../model/records';
+import { ignore } from '../base/ignore';
+import { settings } from '../base/settings';
+import type { User, UserPostgraduate } from '../model/records';
 import { platform } from '../platform';
 import type { LinkParams } from '../platform/deepLink';
 import type { PlatformName } from '../platform/device';
 import { Login } from './Login';
-
-const ignore = () => undefined;
+import { session } from './session';
 
 /** Whether a received notification asks for the signed-in user to be reloaded ("push" is 5). */
 export function pushAsksReload(event: Record<string, unknown>, on: PlatformName): boolean {
@@ -44,9 +44,19 @@ export function invitationOf(params: LinkParams): { uid: number; room: string } 
 
 /** The app's static holder: the signed-in user, the postgraduate profile and the vendor set-up. */
 export class Global {
-  /** Empty while nobody is signed in. */
-  static user: User = new User();
-  static userPostgraduate: UserPostgraduate = new UserPostgraduate();
+  /** Empty while nobody is signed in. Screens that show the user read it with `useUser`, which redraws on a change. */
+  static get user(): User {
+    return session.user();
+  }
+  static set user(user: User) {
+    session.setUser(user);
+  }
+  static get userPostgraduate(): UserPostgraduate {
+    return session.userPostgraduate();
+  }
+  static set userPostgraduate(up: UserPostgraduate) {
+    session.setUserPostgraduate(up);
+  }
   /** The home page checks the version only while this is true; it is never set true again. */
   static update = true;
 
@@ -67,25 +77,17 @@ export class Global {
     const { push, device } = platform();
     push.addEventHandler({
       onReceiveNotification: (event) => {
-        device
-          .info()
-          .then((d) => {
-            if (pushAsksReload(event, d.platform)) void Login.updateUser();
-          })
-          .catch(ignore);
+        if (pushAsksReload(event, device.name())) void Login.updateUser();
       },
       onOpenNotification: ignore,
       onReceiveMessage: ignore,
     });
     push.setup({ appKey: settings.jiguangAppKey, channel: 'theChannel', production: false, debug: false });
-    device
-      .info()
-      .then((d) => {
-        if (d.platform !== 'ios') return;
-        push.applyPushAuthority({ sound: true, alert: true, badge: true });
-        push.setBadge(66).catch(ignore);
-      })
-      .catch(ignore);
+    // In this step, before the other vendors are set up.
+    if (device.name() === 'ios') {
+      push.applyPushAuthority({ sound: true, alert: true, badge: true });
+      push.setBadge(66).catch(ignore);
+    }
   }
 
   static initJshare(): void {
@@ -96,12 +98,13 @@ export class Global {
       production: true,
       appKey: settings.jiguangAppKey,
       wechatAppId: settings.wechatAppId,
-      wechatAppSecret: settings.wechatAppSecret,
+      // the optional secrets go to the vendor only when the build has them
+      wechatAppSecret: settings.wechatAppSecret || undefined,
       universalLink: `https://${settings.webHost}/wxapp/`,
       qqAppId: settings.qqAppId,
-      qqAppKey: settings.qqAppKey,
+      qqAppKey: settings.qqAppKey || undefined,
       weiboAppKey: settings.weiboAppKey,
-      weiboAppSecret: settings.weiboAppSecret,
+      weiboAppSecret: settings.weiboAppSecret || undefined,
       weiboRedirectUrl: `http://${settings.webHost}`,
     });
   }

@@ -1,16 +1,33 @@
+import { ignore } from '../base/ignore';
 import type { Postgraduate, User } from '../model/records';
-import { platform } from '../platform';
+import { Role } from '../model/states';
+import { platform, toast } from '../platform';
 import { getUser, getUserBuyId, insertInvite, updateFlatform } from '../service/account';
 import { loginUserPostgraduate } from '../service/postgraduates';
-import { Global } from './Global';
+import { pushNamedAndRemoveUntil } from '../shell/navigator';
+import { hasPhone, session } from './session';
 
 const prefs = () => platform().prefs;
-const ignore = () => undefined;
+
+/** What a sign-in's account request gave: the user, and the reply's message for a refusal. */
+export interface SignInReply {
+  user?: User;
+  msg?: string;
+}
+
+export interface SignInOptions {
+  /** The phone whose pending invitation is sent first (SMS-code and one-tap sign-in). */
+  invitePhone?: string;
+  /** False once the page that started the sign-in has gone: nothing more happens then. */
+  live?: () => boolean;
+  /** Runs at once when the user is signed in, before the page goes. */
+  onSignedIn?: () => void;
+}
 
 /** The push tags of a user: sex, then role. */
 export function baseTags(user: User): string[] {
   const sex = user.sex === 1 ? '男' : user.sex === 2 ? '女' : '保密';
-  return [sex, user.role === 1 ? '研究生' : '学生'];
+  return [sex, user.role === Role.postgraduate ? '研究生' : '学生'];
 }
 
 /** A postgraduate's four profile tags, only when all four are there. */
@@ -63,7 +80,7 @@ export class Login {
 
   /** Makes `user` the signed-in user and registers the device for it; nothing waits for the requests. */
   static async setUser(user: User): Promise<void> {
-    Global.user = user;
+    session.setUser(user);
     const phone = user.phone;
     if (phone === undefined) return;
     void Login.setUserPhone(phone);
@@ -71,10 +88,10 @@ export class Login {
     push.setAlias(phone).catch(ignore);
     // The profile tags are added only after the two base tags have replaced the old ones.
     const tagsSet = push.setTags(baseTags(user)).catch(ignore);
-    if (user.role === 1) {
+    if (user.role === Role.postgraduate) {
       loginUserPostgraduate()
         .then(async (up) => {
-          Global.userPostgraduate = up;
+          session.setUserPostgraduate(up);
           const extra = profileTags(up.postgraduate);
           if (extra.length) {
             await tagsSet;
@@ -90,7 +107,7 @@ export class Login {
 
   /** Reloads the signed-in user from the service. */
   static async updateUser(): Promise<void> {
-    const phone = Global.user.phone;
+    const phone = session.user().phone;
     if (phone === undefined) return;
     getUser(phone)
       .then((u) => Login.setUser(u))
@@ -117,6 +134,36 @@ export class Login {
       }
     } catch {
       // the pending value of the failed step stays
+    }
+  }
+
+  /**
+   * The end of every sign-in: the pending invitation where there is one, the account, then the user signed in,
+   * "登录成功" and the tab shell alone on the stack. An account without a phone signs nobody in: the reply's
+   * message shows, or "登录失败". A failed request shows nothing. True when someone was signed in.
+   */
+  static async signIn(
+    account: () => Promise<SignInReply>,
+    { invitePhone, live = () => true, onSignedIn }: SignInOptions = {},
+  ): Promise<boolean> {
+    try {
+      if (invitePhone !== undefined) {
+        await Login.inviteJudge(invitePhone);
+        if (!live()) return false;
+      }
+      const { user, msg } = await account();
+      if (!live()) return false;
+      if (user === undefined || !hasPhone(user)) {
+        toast(msg ?? '登录失败');
+        return false;
+      }
+      void Login.setUser(user);
+      onSignedIn?.();
+      toast('登录成功');
+      pushNamedAndRemoveUntil('home').catch(ignore);
+      return true;
+    } catch {
+      return false;
     }
   }
 }

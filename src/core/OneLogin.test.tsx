@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
 import { capture, json, partsOf } from '../../test/wire';
-import { pushNamed, type RouteFactory } from '../app/navigator';
-import { scaleFor } from '../app/screen';
+import { pushNamed, type RouteFactory } from '../shell/navigator';
+import { scaleFor } from '../shell/screen';
 import { User } from '../model/records';
 import { Global } from './Global';
 import { authScreen, authWidgets, OneLogin } from './OneLogin';
@@ -37,6 +37,17 @@ describe('one-tap sign-in', () => {
     expect(Global.user.phone).toBe('13800000003');
     expect(fakes.toast.shown).toEqual(['登录成功']);
     expect(nav.depth).toBe(1);
+  });
+
+  it('an account without a phone signs nobody in and stays on the sign-in page', async () => {
+    const { fakes, nav } = start();
+    capture('POST', '/user/login', json({}));
+    await OneLogin();
+    act(() => fakes.verification.emitResult({ code: 6000, message: 'tok-3' }));
+    await settle();
+    expect(Global.user).toEqual(new User());
+    expect(fakes.toast.shown).toEqual(['登录失败']);
+    expect(nav.depth).toBe(2);
   });
 
   it.each([6001, 6002, 2003])('a result %i shows the failure and nothing else', async (code) => {

@@ -1,13 +1,14 @@
-import { settings } from '../app/settings';
-import { pushNamedAndRemoveUntil } from '../app/navigator';
-import { getScale, type Scale } from '../app/screen';
+import { ignore } from '../base/ignore';
+import { settings } from '../base/settings';
+import { ACCENT_BLUE, APP_BLUE as APP_BLUE_HEX, argb } from '../base/colors';
+import { getScale, type Scale } from '../shell/screen';
 import { platform, toast } from '../platform';
 import type { AuthScreenConfig, AuthWidget } from '../platform/verification';
 import { codelogin, oneLogin } from '../service/account';
 import { Login } from './Login';
 
-const BLUE = 0xff2196f3;
-const APP_BLUE = 0xff448efb;
+const BLUE = argb(ACCENT_BLUE);
+const APP_BLUE = argb(APP_BLUE_HEX);
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
@@ -111,16 +112,10 @@ export function authWidgets(s: Scale): AuthWidget[] {
 let removeResultListener: (() => void) | undefined;
 
 async function finishSignIn(token: string): Promise<void> {
-  try {
-    const phone = await oneLogin(token);
-    await Login.inviteJudge(phone);
-    const user = await codelogin(phone);
-    void Login.setUser(user);
-    toast('登录成功');
-    pushNamedAndRemoveUntil('home').catch(() => undefined);
-  } catch {
-    // nobody is signed in; the user is back on the sign-in page
-  }
+  // a failure signs nobody in; the user is back on the sign-in page
+  const phone = await oneLogin(token).catch(ignore);
+  if (phone === undefined) return;
+  await Login.signIn(async () => ({ user: await codelogin(phone) }), { invitePhone: phone });
 }
 
 /** One-tap sign-in with the phone number of the SIM, confirmed by the carrier. */

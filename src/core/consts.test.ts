@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { basicAuth, clist, ju, sharelist } from './consts';
 
 describe('share targets and public courses', () => {

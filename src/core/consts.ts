@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { C } from '../model/C';
 import { ShareBean } from '../model/ShareBean';
 

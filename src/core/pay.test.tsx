@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
 import { capture, json, ME, partsOf } from '../../test/wire';
-import { pushNamed, type Navigator, type RouteFactory } from '../app/navigator';
+import { pushNamed, type Navigator, type RouteFactory } from '../shell/navigator';
 import { Order } from '../model/memory';
 import { User } from '../model/records';
 import { Global } from './Global';
@@ -246,7 +246,9 @@ describe('after-pay steps', () => {
   it('an order of another kind is paid and then nothing follows', async () => {
     const { nav, fakes } = await openPay('ask');
     await payReslut(new Order('问答', ME.phone, '1', 5, '问答其他'));
-    await payReslut({ ...new Order('问答', ME.phone, '1', 5, 'x'), type: '会员' } as unknown as Order);
+    // names every object has are no kinds either
+    for (const type of ['会员', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])
+      await payReslut({ ...new Order('问答', ME.phone, '1', 5, 'x'), type } as unknown as Order);
     expect(fakes.toast.shown).toEqual([]);
     expect(stackOf(nav)).toEqual(['home', 'ask', 'pay']);
   });

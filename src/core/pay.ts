@@ -1,10 +1,10 @@
-import { settings } from '../app/settings';
-import { pop, pushReplacementNamed } from '../app/navigator';
+import { ignore } from '../base/ignore';
+import { settings } from '../base/settings';
+import { pop, pushReplacementNamed } from '../shell/navigator';
 import type { Order } from '../model/memory';
 import type { WXResponse } from '../model/records';
 import { platform, toast } from '../platform';
 import type { WeChatPayment } from '../platform/wechat';
-import { dec, text } from '../service/client';
 import { getZiliaoName } from '../service/catalog';
 import {
   createAlipayOrder,
@@ -18,15 +18,7 @@ import { Login } from './Login';
 
 export type PayMethod = '微信' | '支付宝' | '钱包';
 
-const ignore = () => undefined;
-
-const fieldsOf = (o: Order): PaymentFields => ({
-  type: o.type,
-  phone: o.phone,
-  tphone: o.tphone,
-  amount: o.amount,
-  describe: o.describe,
-});
+const fieldsOf = (o: Order): PaymentFields => [o.type, o.phone, o.tphone, o.amount, o.describe];
 
 /** The WeChat Pay launch of a prepay order, or undefined when one of its seven fields is missing. */
 export function wechatPayment(r: WXResponse): WeChatPayment | undefined {
@@ -74,14 +66,14 @@ export async function pay(method: PayMethod | string, order: Order): Promise<voi
     switch (method) {
       case '微信': {
         platform().wechat.register(settings.wechatAppId, `https://${settings.webHost}/wxapp/`).catch(ignore);
-        const payment = wechatPayment(await createWXOrder(fieldsOf(order)));
+        const payment = wechatPayment(await createWXOrder(...fieldsOf(order)));
         if (!payment) return;
         waitForWeChat(order);
         await platform().wechat.pay(payment);
         return;
       }
       case '支付宝': {
-        const signed = await createAlipayOrder(fieldsOf(order));
+        const signed = await createAlipayOrder(...fieldsOf(order));
         if (signed.data === undefined) return;
         const result = await platform().alipay.pay(signed.data, false);
         if (result.resultStatus === '9000') {
@@ -93,7 +85,7 @@ export async function pay(method: PayMethod | string, order: Order): Promise<voi
         return;
       }
       case '钱包': {
-        if (await payWallet(fieldsOf(order))) {
+        if (await payWallet(...fieldsOf(order))) {
           toast('支付完成');
           void Login.updateUser();
           succeeded(order);
@@ -110,24 +102,24 @@ export async function pay(method: PayMethod | string, order: Order): Promise<voi
   }
 }
 
-/** Customer-service kinds of the booked services. */
-const kefuKind: Readonly<Record<string, number>> = {
-  研究生咨询: 0,
-  公共课咨询: 0,
-  初试辅导: 2,
-  复试辅导: 2,
-  公共课辅导: 2,
-  公共课答疑: 3,
-  专业课答疑: 3,
-};
+/** Customer-service kinds of the booked services; a Map, so that no inherited name such as "constructor" is a kind. */
+const kefuKind: ReadonlyMap<string, number> = new Map([
+  ['研究生咨询', 0],
+  ['公共课咨询', 0],
+  ['初试辅导', 2],
+  ['复试辅导', 2],
+  ['公共课辅导', 2],
+  ['公共课答疑', 3],
+  ['专业课答疑', 3],
+]);
 
 const replacePayPage = (name: string, argument?: unknown) =>
-  pushReplacementNamed(name, argument).catch(ignore);
+  void pushReplacementNamed(name, argument).catch(ignore);
 
 /** The step after a paid order, by its kind. */
 export async function payReslut(order: Order): Promise<void> {
   try {
-    const kefu = kefuKind[order.type];
+    const kefu = kefuKind.get(order.type);
     if (kefu !== undefined) {
       replacePayPage('kefu', kefu);
       return;
@@ -140,17 +132,7 @@ export async function payReslut(order: Order): Promise<void> {
     if (order.type !== '问答') return;
     const [what, id] = order.describe.split('&');
     if (what === '问答提问') {
-      const d = order.data;
-      const fields = d
-        ? [
-            text('qphone', d.qphone),
-            text('aphone', d.aphone),
-            text('question', d.question),
-            dec('price', d.price),
-            dec('aprice', d.aprice),
-          ]
-        : [];
-      if (await addQA(fields)) {
+      if (await addQA({ ...order.data })) {
         toast('提问成功');
         pop();
         replacePayPage('mywenda');

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../dev/service/node';
 import { createFakes } from '../../test/fakes';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { User } from '../model/records';
 import { installPlatform } from '../platform';
 import { Global } from './Global';
@@ -50,7 +50,8 @@ describe('judgeLogin', () => {
   it.each([
     ['signed out', new User(), false],
     ['a user without a phone', new User({ name: '小明' }), false],
-    ['an empty phone', new User({ phone: '' }), false],
+    // present, though empty: the sign-in store counts this user as signed in too
+    ['an empty phone', new User({ phone: '' }), true],
     ['signed in', new User({ phone: '13800000001', name: '小明' }), true],
   ])('%s: %s', (_, user, signedIn) => {
     Global.user = user;

@@ -1,12 +1,7 @@
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { platform } from '../platform';
 import { asset } from './assets';
-import { Global } from './Global';
-
-export { formatTime, formatTime1, SecondToMin } from './time';
-export { toCSList, toCSList1, tocinfo, type ServiceKind } from './prices';
-export { PickImage, getTempfile, saveImage, RECORDING_EXTENSION } from './media';
-export { nologin, showLoginDialog } from './nologin';
+import { hasPhone, session } from './session';
 
 /** A "data:" address carrying the HTML page that ships with the app at `assetPath`; fails when it is missing. */
 export async function loadHtmlFromAssets(assetPath: string): Promise<string> {
@@ -23,8 +18,7 @@ export function QqunIos(number: string): void {
   );
 }
 
-/** Whether someone is signed in: the user has a phone. */
+/** Whether someone is signed in for asking, listening in and paying: the user has a phone. */
 export function judgeLogin(): boolean {
-  const { phone } = Global.user;
-  return typeof phone === 'string' && phone !== '';
+  return hasPhone(session.user());
 }

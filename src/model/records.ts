@@ -1,4 +1,5 @@
 import { readRecord, record } from './json';
+import { QAState } from './states';
 
 export class User extends record('User', {
   id: 'int',
@@ -73,17 +74,7 @@ export class Serverbool extends record('Serverbool', { status: 'int', msg: 'text
 export class ServerString extends readRecord('ServerString', { status: 'int', msg: 'text', data: 'text' }) {}
 
 /** The states of a question, by the value of `QA.state`. */
-export const QAState = Object.freeze({
-  questionReviewing: 0,
-  questionRejected: 1,
-  refunding: 2,
-  refunded: 3,
-  awaitingAnswer: 4,
-  timedOutOrRefused: 5,
-  answerReviewing: 6,
-  answerRejected: 7,
-  answered: 8,
-} as const);
+export { QAState };
 export type QAStateName = keyof typeof QAState;
 export type QAStateValue = (typeof QAState)[QAStateName];
 

@@ -1,3 +1,5 @@
+import { markStandin } from './standin';
+
 export interface DeepLinkSetup {
   appKey: string;
   channel: string;
@@ -17,18 +19,18 @@ export interface DeepLink {
 }
 
 /**
- * Stand-in: the parameters of the page's own address stand for the link, delivered once after the
+ * Stand-in mode only: the parameters of the page's own address stand for the link, delivered once after the
  * handler is registered (`?uid=23&room=…`), so an invitation can be tried in the browser.
  */
 export function addressDeepLink(search: () => string): DeepLink {
-  return {
+  return markStandin('zorvik-standin:deep-link', {
     setup: () => undefined,
-    registerDefaultHandler(handler) {
+    registerDefaultHandler(handler: (params: LinkParams) => void) {
       const params = new URLSearchParams(search());
       if (!params.has('uid') && !params.has('room')) return;
       queueMicrotask(() => handler(Object.fromEntries(params)));
     },
-  };
+  });
 }
 
 export const noDeepLink: DeepLink = { setup: () => undefined, registerDefaultHandler: () => undefined };

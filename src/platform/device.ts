@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export type PlatformName = 'android' | 'ios' | 'other';
@@ -11,12 +12,21 @@ export interface DeviceDetails {
 
 export interface DeviceInfo {
   info(): Promise<DeviceDetails>;
+  /** The platform alone, known at once (steps that must run in order cannot wait for `info`). */
+  name(): PlatformName;
 }
+
+const asName = (p: string): PlatformName => (p === 'android' || p === 'ios' ? p : 'other');
 
 export const capacitorDevice: DeviceInfo = {
   async info() {
     const d = await Device.getInfo();
-    const platform: PlatformName = d.platform === 'android' || d.platform === 'ios' ? d.platform : 'other';
-    return { platform, model: d.model, manufacturer: d.manufacturer, osVersion: d.osVersion };
+    return {
+      platform: asName(d.platform),
+      model: d.model,
+      manufacturer: d.manufacturer,
+      osVersion: d.osVersion,
+    };
   },
+  name: () => asName(Capacitor.getPlatform()),
 };

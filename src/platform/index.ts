@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../app/settings';
-import { standinAlipay, type Alipay } from './alipay';
+import { settings } from '../base/settings';
+import { standinAlipay, unavailableAlipay, type Alipay } from './alipay';
 import { nativeAppInfo, webAppInfo, type AppInfo } from './appInfo';
 import { nativeBack, webBack, type BackButton } from './back';
 import { capacitorClipboard, type ClipboardService } from './clipboard';
@@ -15,12 +15,12 @@ import { nativeOrientation, webOrientation, type Orientation } from './orientati
 import { webPermissions, type Permissions } from './permissions';
 import { cameraPicker, inputPicker, type ImagePicker } from './picker';
 import { capacitorPrefs, type PrefStore } from './prefs';
-import { webPush, type Push } from './push';
-import { webShare, type Share } from './share';
+import { standinPush, unavailablePush, type Push } from './push';
+import { standinShare, unavailableShare, type Share } from './share';
 import { nativeStatusBar, webStatusBar, type StatusBarService } from './statusBar';
 import { toastStore, type Toaster } from './toast';
-import { webVerification, type Verification } from './verification';
-import { standinWeChat, type WeChat } from './wechat';
+import { standinVerification, unavailableVerification, type Verification } from './verification';
+import { standinWeChat, unavailableWeChat, type WeChat } from './wechat';
 
 export interface PlatformServices {
   prefs: PrefStore;
@@ -46,8 +46,45 @@ export interface PlatformServices {
   directories: Directories;
 }
 
-function createPlatform(native: boolean): PlatformServices {
+/** The services of the vendors' SDKs. */
+export type VendorServices = Pick<
+  PlatformServices,
+  'verification' | 'push' | 'share' | 'deepLink' | 'wechat' | 'alipay'
+>;
+
+function standinVendors(): VendorServices {
   return {
+    verification: standinVerification(),
+    push: standinPush(),
+    share: standinShare(),
+    deepLink: addressDeepLink(() => location.search),
+    wechat: standinWeChat(),
+    alipay: standinAlipay(),
+  };
+}
+
+/** Every vendor says that it is not available: nothing is reported paid, shared, sent or signed in. */
+function unavailableVendors(): VendorServices {
+  return {
+    verification: unavailableVerification(),
+    push: unavailablePush(),
+    share: unavailableShare(),
+    deepLink: noDeepLink,
+    wechat: unavailableWeChat(),
+    alipay: unavailableAlipay(),
+  };
+}
+
+/**
+ * The services of a phone (`native`) or a browser. The vendors are stand-ins when `standin` is asked for in a
+ * stand-in build (VITE_STANDIN=1) and unavailable otherwise: the native SDKs of the vendors plug in here on a phone,
+ * and until their adapters are wired a phone has none either. Vite folds the literal check of VITE_STANDIN, so a
+ * build without it carries no stand-in code (`npm run size` checks).
+ */
+export function createPlatform(native: boolean, standin: boolean): PlatformServices {
+  const vendors = import.meta.env.VITE_STANDIN === '1' && standin ? standinVendors() : unavailableVendors();
+  return {
+    ...vendors,
     prefs: capacitorPrefs,
     toast: toastStore,
     appInfo: native ? nativeAppInfo : webAppInfo,
@@ -59,13 +96,6 @@ function createPlatform(native: boolean): PlatformServices {
     back: native ? nativeBack : webBack,
     files: capacitorFiles,
     images: canvasCompressor(() => platform().files),
-    // The vendors' native SDKs plug in here on a phone; the browser gets stand-ins.
-    verification: webVerification,
-    push: webPush,
-    share: webShare,
-    deepLink: settings.standin ? addressDeepLink(() => location.search) : noDeepLink,
-    wechat: standinWeChat(),
-    alipay: standinAlipay,
     picker: native ? cameraPicker : inputPicker(() => platform().files),
     gallery: downloadGallery,
     permissions: webPermissions,
@@ -77,7 +107,7 @@ let services: PlatformServices | undefined;
 
 /** The platform services, chosen once: native adapters on a phone, web ones in a browser. */
 export function platform(): PlatformServices {
-  services ??= createPlatform(Capacitor.isNativePlatform());
+  services ??= createPlatform(Capacitor.isNativePlatform(), settings.standin);
   return services;
 }
 

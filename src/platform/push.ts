@@ -1,3 +1,5 @@
+import { markStandin } from './standin';
+
 /** The vendor's push service. */
 export interface PushEvents {
   onReceiveNotification?: (event: Record<string, unknown>) => void;
@@ -24,13 +26,34 @@ export interface Push {
   addTags(tags: string[]): Promise<void>;
 }
 
-// The browser has no vendor push: accept every call and deliver nothing.
-export const webPush: Push = {
-  addEventHandler: () => undefined,
-  setup: () => undefined,
-  applyPushAuthority: () => undefined,
-  setBadge: async () => undefined,
-  setAlias: async () => undefined,
-  setTags: async () => undefined,
-  addTags: async () => undefined,
-};
+/**
+ * A build without the vendor's native SDK (the web, and a phone until the adapter is wired): set-up and handlers
+ * do nothing and no notification ever arrives; a badge, alias or tag is never set, so those calls fail.
+ */
+export function unavailablePush(): Push {
+  const fail = async (): Promise<never> => {
+    throw new Error('push is not available in this build');
+  };
+  return {
+    addEventHandler: () => undefined,
+    setup: () => undefined,
+    applyPushAuthority: () => undefined,
+    setBadge: fail,
+    setAlias: fail,
+    setTags: fail,
+    addTags: fail,
+  };
+}
+
+/** Stand-in mode only: accepts every call and delivers nothing. */
+export function standinPush(): Push {
+  return markStandin('zorvik-standin:push', {
+    addEventHandler: () => undefined,
+    setup: () => undefined,
+    applyPushAuthority: () => undefined,
+    setBadge: async () => undefined,
+    setAlias: async () => undefined,
+    setTags: async () => undefined,
+    addTags: async () => undefined,
+  });
+}

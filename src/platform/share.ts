@@ -1,4 +1,5 @@
 import type { SharePlatform } from '../model/ShareBean';
+import { markStandin } from './standin';
 
 export interface ShareSetup {
   debug: boolean;
@@ -7,12 +8,15 @@ export interface ShareSetup {
   production: boolean;
   appKey: string;
   wechatAppId: string;
-  wechatAppSecret: string;
+  /** optional: given only when the build has it (it ships to every phone) */
+  wechatAppSecret?: string;
   universalLink: string;
   qqAppId: string;
-  qqAppKey: string;
+  /** optional, as `wechatAppSecret` */
+  qqAppKey?: string;
   weiboAppKey: string;
-  weiboAppSecret: string;
+  /** optional, as `wechatAppSecret` */
+  weiboAppSecret?: string;
   weiboRedirectUrl: string;
 }
 
@@ -31,7 +35,18 @@ export interface Share {
   shareLink(message: LinkMessage): Promise<{ ok: boolean }>;
 }
 
-export const webShare: Share = {
-  setup: () => undefined,
-  shareLink: async () => ({ ok: true }),
-};
+/** A build without the vendor's native SDK (the web, and a phone until the adapter is wired): nothing is shared. */
+export function unavailableShare(): Share {
+  return {
+    setup: () => undefined,
+    shareLink: async () => ({ ok: false }),
+  };
+}
+
+/** Stand-in mode only: every share succeeds. */
+export function standinShare(): Share {
+  return markStandin('zorvik-standin:share', {
+    setup: () => undefined,
+    shareLink: async () => ({ ok: true }),
+  });
+}

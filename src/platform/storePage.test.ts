@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakes } from '../../test/fakes';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import type { PlatformName } from './device';
 import { installPlatform } from './index';
 import { openStorePage, storePageAddress } from './storePage';

@@ -1,4 +1,5 @@
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
+import { markStandin } from './standin';
 
 export interface VerificationSetup {
   appKey: string;
@@ -98,29 +99,65 @@ export interface Verification {
   dismissLoginAuthView(): void;
 }
 
+/** The code of every answer of the unavailable verification: none of the vendor's success codes (3000, 6000, 7000). */
+export const VERIFICATION_UNAVAILABLE = -1;
+
 /**
- * Stand-in for the browser: ready at once; codes are "sent" through the SMS host, whose stand-in
- * hands out message ids and accepts one documented code. One-tap sign-in is not available.
+ * A build without the vendor's native SDK (the web, and a phone until the adapter is wired): its set-up never
+ * succeeds and one-tap sign-in is not available. SMS codes are sent by the vendor's SDK, so none is sent: asking for
+ * one fails. A sign-in screen asked for anyway answers with a failure.
  */
-export const webVerification: Verification = {
-  setup: () => undefined,
-  isInitSuccess: async () => true,
-  async getSmsCode(phone) {
-    const res = await fetch(`https://${settings.smsHost}/v1/codes`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mobile: phone }),
-    });
-    if (!res.ok) throw new Error(`code not sent: ${res.status}`);
-    const { msg_id } = (await res.json()) as { msg_id?: unknown };
-    if (typeof msg_id !== 'string') throw new Error('no message id');
-    return { code: 3000, result: msg_id };
-  },
-  checkVerifyEnable: async () => false,
-  preLogin: async () => ({ code: 7000, message: 'one-tap sign-in is not available in the browser' }),
-  setCustomAuthorizationView: () => undefined,
-  addClickWidgetEventListener: () => undefined,
-  addLoginAuthCallBackListener: () => () => undefined,
-  loginAuth: () => undefined,
-  dismissLoginAuthView: () => undefined,
-};
+export function unavailableVerification(): Verification {
+  const reason = 'verification is not available in this build';
+  const listeners = new Set<(r: AuthResult) => void>();
+  return {
+    setup: () => undefined,
+    isInitSuccess: async () => false,
+    getSmsCode: async () => {
+      throw new Error(`no SMS code sent: ${reason}`);
+    },
+    checkVerifyEnable: async () => false,
+    preLogin: async () => ({ code: VERIFICATION_UNAVAILABLE, message: reason }),
+    setCustomAuthorizationView: () => undefined,
+    addClickWidgetEventListener: () => undefined,
+    addLoginAuthCallBackListener(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    loginAuth: () =>
+      void setTimeout(
+        () => [...listeners].forEach((l) => l({ code: VERIFICATION_UNAVAILABLE, message: reason })),
+        0,
+      ),
+    dismissLoginAuthView: () => undefined,
+  };
+}
+
+/**
+ * Stand-in mode only: ready at once; codes are "sent" through the SMS host, whose stand-in hands out message ids
+ * and accepts one documented code. One-tap sign-in is not available.
+ */
+export function standinVerification(): Verification {
+  return markStandin('zorvik-standin:verification', {
+    setup: () => undefined,
+    isInitSuccess: async () => true,
+    async getSmsCode(phone: string) {
+      const res = await fetch(`https://${settings.smsHost}/v1/codes`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile: phone }),
+      });
+      if (!res.ok) throw new Error(`code not sent: ${res.status}`);
+      const { msg_id } = (await res.json()) as { msg_id?: unknown };
+      if (typeof msg_id !== 'string') throw new Error('no message id');
+      return { code: 3000, result: msg_id };
+    },
+    checkVerifyEnable: async () => false,
+    preLogin: async () => ({ code: 7000, message: 'one-tap sign-in is not available in the browser' }),
+    setCustomAuthorizationView: () => undefined,
+    addClickWidgetEventListener: () => undefined,
+    addLoginAuthCallBackListener: () => () => undefined,
+    loginAuth: () => undefined,
+    dismissLoginAuthView: () => undefined,
+  });
+}

@@ -1,3 +1,5 @@
+import { markStandin } from './standin';
+
 /** What the WeChat app answers after a payment or a share; errCode 0 is success. */
 export interface WeChatResponse {
   kind: 'pay' | 'share';
@@ -35,17 +37,48 @@ export interface WeChat {
   onResponse(listener: (r: WeChatResponse) => void): () => void;
 }
 
-/** Stand-in: a payment or share "returns" at once with success, as the simplest path of the real app does. */
-export function standinWeChat(): WeChat {
+/** WeChat's error code of an app or device that does not support the request (WXErrCodeUnsupport). */
+export const WECHAT_UNSUPPORTED = -5;
+
+/** Listeners of the responses, each answered after the call that caused it has returned. */
+function responders() {
   const listeners = new Set<(r: WeChatResponse) => void>();
-  const answer = (r: WeChatResponse) => void setTimeout(() => listeners.forEach((l) => l(r)), 0);
   return {
+    answer: (r: WeChatResponse) => void setTimeout(() => listeners.forEach((l) => l(r)), 0),
+    onResponse(listener: (r: WeChatResponse) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * A build without WeChat's native SDK (the web, and a phone until the adapter is wired): registering fails, and
+ * every payment and share is answered with a non-zero error code, so nothing counts as paid or shared.
+ */
+export function unavailableWeChat(): WeChat {
+  const { answer, onResponse } = responders();
+  const errStr = 'WeChat is not available in this build';
+  return {
+    register: async () => {
+      throw new Error(errStr);
+    },
+    pay: async () => answer({ kind: 'pay', errCode: WECHAT_UNSUPPORTED, errStr }),
+    shareWebPage: async () => answer({ kind: 'share', errCode: WECHAT_UNSUPPORTED, errStr }),
+    onResponse,
+  };
+}
+
+/**
+ * Stand-in mode only: a payment or share "returns" at once with success, as the simplest path of the real app
+ * does.
+ */
+export function standinWeChat(): WeChat {
+  const { answer, onResponse } = responders();
+  return markStandin('zorvik-standin:wechat', {
     register: async () => undefined,
     pay: async () => answer({ kind: 'pay', errCode: 0 }),
     shareWebPage: async () => answer({ kind: 'share', errCode: 0 }),
-    onResponse(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+    onResponse,
+  });
 }

@@ -1,9 +1,5 @@
-import { settings } from '../app/settings';
-import { ju } from '../core/consts';
-import { Global } from '../core/Global';
 import { Serverbool, ServerUser, User } from '../model/records';
-import { platform, toast } from '../platform';
-import { asInt, asRecord, asText, call, file, form, get, int, me, query, text } from './client';
+import { asInt, asRecord, asText, call, file, form, get, int, me, myPortrait, query, text } from './client';
 import { compressPicture } from './postgraduates';
 
 export const getUser = (phone: string) => call(form('/user/get_user', text('phone', phone)), asRecord(User));
@@ -35,7 +31,7 @@ export const UpdateUser0 = (name: string, sex: number, introduction: string) =>
       text('name', name),
       int('sex', sex),
       text('introduction', introduction),
-      text('image', Global.user.portrait),
+      text('image', myPortrait()),
     ),
     asInt,
   );
@@ -58,52 +54,3 @@ export async function UpdateUser1(name: string, sex: number, introduction: strin
 
 export const insertInvite = (uphone: string, phone: string) =>
   call(form('/invite/insert', text('uphone', uphone), text('phone', phone)), asInt);
-
-/** Sends an SMS code; the message id, or undefined when the verification service is not ready. */
-export async function getCode(phone: string): Promise<string | undefined> {
-  const v = platform().verification;
-  if (!(await v.isInitSuccess())) {
-    toast('验证码发送失败，请使用其他登录方式');
-    return undefined;
-  }
-  const answer = await v.getSmsCode(phone);
-  toast('验证码已经发送，请您注意查收');
-  return answer.result;
-}
-
-/**
- * Checks a typed SMS code with the vendor. Never fails: any failure counts as not valid.
- * Without a master secret in the build the check goes without authorisation, for a relay on the SMS host
- * that adds it, so that the secret need not ship in the app.
- */
-export async function codeV(msgId: string | undefined, code: string): Promise<boolean> {
-  if (msgId === undefined) return false;
-  try {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (settings.jiguangMasterSecret) headers.Authorization = ju;
-    const res = await fetch(`https://${settings.smsHost}/v1/codes/${encodeURIComponent(msgId)}/valid`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ code }),
-    });
-    if (!res.ok) return false;
-    const reply = (await res.json()) as { is_valid?: unknown };
-    return reply.is_valid === true;
-  } catch {
-    return false;
-  }
-}
-
-/** Prepares one-tap sign-in; its outcome shows only as a toast. */
-export async function preLogin(): Promise<void> {
-  const v = platform().verification;
-  if (!(await v.isInitSuccess())) {
-    toast('一键登录失败，请使用其他登录方式');
-    return;
-  }
-  if (!(await v.checkVerifyEnable())) {
-    toast('当前网络环境不支持认证，请使用其他登录方式');
-    return;
-  }
-  await v.preLogin(10000);
-}

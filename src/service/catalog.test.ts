@@ -10,7 +10,7 @@ import {
   signOut,
   type Sent,
 } from '../../test/wire';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { Customer, Kvalue, Major, Message, School, UPZ, Version, Year, Z } from '../model/records';
 import {
   clearMessage,

@@ -10,7 +10,7 @@ import {
   raw,
   serviceAddress,
 } from '../../test/wire';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { installPlatform } from '../platform';
 import { School } from '../model/records';
 import {
@@ -135,6 +135,10 @@ describe('query, bare and GET requests', () => {
       [int('offset', 40), dec('amount', 5), flag('f', true)],
       'offset=40&amount=5.0&f=true',
     ],
+    // a lone surrogate has no UTF-8 form: it goes as U+FFFD, a pair as its one character
+    ['a lone high surrogate as U+FFFD', [text('q', 'a\uD83Db')], 'q=a%EF%BF%BDb'],
+    ['a lone low surrogate at the end as U+FFFD', [text('q', '\uDE00')], 'q=%EF%BF%BD'],
+    ['a surrogate pair as its character', [text('q', '\uD83D\uDE00')], 'q=%F0%9F%98%80'],
   ])('writes %s', async (_, fields, expected) => {
     const sent = capture('POST', '/probe', json(true));
     await send(query('/probe', ...fields));

@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
-import { Global } from '../core/Global';
+import { settings } from '../base/settings';
+import type { User } from '../model/records';
 import { DecodeError, readAs, type RecordClass } from '../model/json';
 import { platform } from '../platform';
 import { baseName } from '../platform/files';
@@ -58,18 +58,32 @@ export const flag = (name: string, v: boolean | undefined | null): TextField => 
 });
 export const file = (name: string, path: string): FileField => ({ name, file: path });
 
-/** The signed-in user's phone and id, read when a request is built. */
-export const me = (): string | undefined => Global.user.phone;
-export const uid = (): number | undefined => Global.user.id;
+// Whoever signs users in tells the client who is signed in; until then nobody is.
+let identity: () => User | undefined = () => undefined;
+
+/** Where the client reads the signed-in user from when it builds a request. */
+export function setIdentitySource(source: () => User): void {
+  identity = source;
+}
+
+/** The signed-in user's phone, id and picture, read when a request is built. */
+export const me = (): string | undefined => identity()?.phone;
+export const uid = (): number | undefined => identity()?.id;
+export const myPortrait = (): string | undefined => identity()?.portrait;
 
 // ---- requests
 
-export type RequestKind = 'form' | 'query' | 'bare' | 'get';
+export type RequestKind = 'form' | 'query' | 'bare' | 'get' | 'json';
 
 export interface ServiceRequest {
   kind: RequestKind;
   path: string;
   fields: readonly Field[];
+  /** Another host than the service's (a vendor's), with headers of its own. */
+  host?: string;
+  headers?: Readonly<Record<string, string>>;
+  /** The body of a JSON post. */
+  json?: unknown;
 }
 
 export const form = (path: string, ...fields: Field[]): ServiceRequest => ({ kind: 'form', path, fields });
@@ -80,10 +94,21 @@ export const query = (path: string, ...fields: TextField[]): ServiceRequest => (
 });
 export const bare = (path: string): ServiceRequest => ({ kind: 'bare', path, fields: [] });
 export const get = (path: string, ...fields: TextField[]): ServiceRequest => ({ kind: 'get', path, fields });
+/** A JSON post to a vendor's host, with the vendor's own headers. */
+export const vendorJson = (
+  host: string,
+  path: string,
+  json: unknown,
+  headers: Readonly<Record<string, string>>,
+): ServiceRequest => ({ kind: 'json', host, path, fields: [], json, headers });
+
+// Lone surrogates have no UTF-8 form; they travel as U+FFFD, as a UTF-8 encoder writes them.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const wellFormed = (s: string): string => s.replace(LONE_SURROGATE, '\uFFFD');
 
 /** Percent-encoding of a query component: UTF-8, every byte but letters, digits and -._~ escaped, a space as "+". */
 export function encodeQueryComponent(s: string): string {
-  return encodeURIComponent(s)
+  return encodeURIComponent(wellFormed(s))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -163,7 +188,7 @@ async function formBody(fields: readonly Field[]): Promise<{ body: Uint8Array; t
 }
 
 export async function buildRequest(req: ServiceRequest): Promise<Request> {
-  const url = serviceUrl(req.path);
+  const url = req.host === undefined ? serviceUrl(req.path) : `https://${req.host}${req.path}`;
   const textFields = req.fields.filter((f): f is TextField => !isFile(f));
   switch (req.kind) {
     case 'form': {
@@ -176,6 +201,12 @@ export async function buildRequest(req: ServiceRequest): Promise<Request> {
       return new Request(url, { method: 'POST', headers: JSON_HEADER });
     case 'get':
       return new Request(url + queryString(textFields), { method: 'GET' });
+    case 'json':
+      return new Request(url, {
+        method: 'POST',
+        headers: { ...req.headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify(req.json),
+      });
   }
 }
 

@@ -28,13 +28,7 @@ afterEach(() => {
 const MIDNIGHT = new Date(2024, 0, 2, 0, 0, 0);
 const atMidnight = () => vi.useFakeTimers({ now: MIDNIGHT, toFake: ['Date'] });
 
-const ORDER: PaymentFields = {
-  type: '问答',
-  phone: ME.phone,
-  tphone: '13900000002',
-  amount: 12.5,
-  describe: '问答提问',
-};
+const ORDER: PaymentFields = ['问答', ME.phone, '13900000002', 12.5, '问答提问'];
 
 describe('order numbers', () => {
   it.each([
@@ -57,7 +51,7 @@ describe('payments', () => {
   it('payWallet sends the order number first, then the five payment fields', async () => {
     atMidnight();
     const sent = capture('POST', '/transactionRecord/pay_wallet', json(true));
-    await expect(payWallet(ORDER)).resolves.toBe(true);
+    await expect(payWallet(...ORDER)).resolves.toBe(true);
     expect(partsOf(sent[0]!)).toEqual([
       ['no', `20240102240000${ME.phone}`],
       ['type', '问答'],
@@ -81,11 +75,11 @@ describe('payments', () => {
       '/transactionRecord/create_alipay_info',
       json({ status: 1, msg: '失败', data: 'x=1' }),
     );
-    const order = { ...ORDER, amount: 5 };
-    await expect(createWXOrder(order)).resolves.toEqual(
+    const order: PaymentFields = ['问答', ME.phone, '13900000002', 5, '问答提问'];
+    await expect(createWXOrder(...order)).resolves.toEqual(
       new WXResponse({ appid: 'wx1', timestamp: 1700000000 }),
     );
-    const signed = await createAlipayOrder(order);
+    const signed = await createAlipayOrder(...order);
     expect(signed).toBeInstanceOf(ServerString);
     expect([signed.status, signed.msg, signed.data]).toEqual([1, '失败', 'x=1']);
     expect(partsOf(wx[0]!)).toEqual(partsOf(ali[0]!));
@@ -131,9 +125,9 @@ describe('payments', () => {
   });
 
   it.each([
-    ['createWXOrder', '/transactionRecord/create_weixin_info', () => createWXOrder(ORDER)],
-    ['createAlipayOrder', '/transactionRecord/create_alipay_info', () => createAlipayOrder(ORDER)],
-    ['payWallet', '/transactionRecord/pay_wallet', () => payWallet(ORDER)],
+    ['createWXOrder', '/transactionRecord/create_weixin_info', () => createWXOrder(...ORDER)],
+    ['createAlipayOrder', '/transactionRecord/create_alipay_info', () => createAlipayOrder(...ORDER)],
+    ['payWallet', '/transactionRecord/pay_wallet', () => payWallet(...ORDER)],
     ['refund', '/transactionRecord/refund', () => refund(ME.phone, 20, '问答退款&7')],
     ['addTransactionRecord', '/transactionRecord/add_transactionRecord', () => addTransactionRecord(50)],
   ])('%s with nobody signed in fails before anything is sent', async (_, path, op) => {

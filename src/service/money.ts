@@ -25,37 +25,32 @@ export function orderNo(now: Date = new Date()): string {
 }
 
 /** The payment fields of an order, in the order the payment requests send them. */
-export interface PaymentFields {
-  type: string;
-  phone: string;
-  tphone: string;
-  amount: number;
-  describe: string;
-}
+/** The five payment fields of an order: kind, payer, payee, amount, description. */
+export type PaymentFields = [type: string, phone: string, tphone: string, amount: number, describe: string];
 
 // The order number is built first, before any other field.
-function payment(p: PaymentFields): TextField[] {
+function payment(...[type, phone, tphone, amount, describe]: PaymentFields): TextField[] {
   return [
     text('no', orderNo()),
-    text('type', p.type),
-    text('phone', p.phone),
-    text('tphone', p.tphone),
-    dec('amount', p.amount),
-    text('describe', p.describe),
+    text('type', type),
+    text('phone', phone),
+    text('tphone', tphone),
+    dec('amount', amount),
+    text('describe', describe),
   ];
 }
 
 /** A prepay order for WeChat Pay. */
-export const createWXOrder = async (p: PaymentFields) =>
-  call(form('/transactionRecord/create_weixin_info', ...payment(p)), asRecord(WXResponse));
+export const createWXOrder = async (...p: PaymentFields) =>
+  call(form('/transactionRecord/create_weixin_info', ...payment(...p)), asRecord(WXResponse));
 
 /** The signed order text for the Alipay app, in `data`. */
-export const createAlipayOrder = async (p: PaymentFields) =>
-  call(form('/transactionRecord/create_alipay_info', ...payment(p)), asRecord(ServerString));
+export const createAlipayOrder = async (...p: PaymentFields) =>
+  call(form('/transactionRecord/create_alipay_info', ...payment(...p)), asRecord(ServerString));
 
 /** True when the amount was paid from the wallet. */
-export const payWallet = async (p: PaymentFields) =>
-  call(form('/transactionRecord/pay_wallet', ...payment(p)), asFlag);
+export const payWallet = async (...p: PaymentFields) =>
+  call(form('/transactionRecord/pay_wallet', ...payment(...p)), asFlag);
 
 export const refund = async (phone: string, amount: number, describe: string) =>
   call(

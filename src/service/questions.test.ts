@@ -12,7 +12,7 @@ import {
   signOut,
 } from '../../test/wire';
 import { QA, QAUP } from '../model/records';
-import { dec, ServiceError, text } from './client';
+import { ServiceError } from './client';
 import {
   addAudit,
   addQA,
@@ -81,13 +81,13 @@ describe('question lists', () => {
 describe('question actions', () => {
   it('addQA sends the given fields in their order, prices as decimals', async () => {
     const sent = capture('POST', '/questionAnswer/add_qa', json(true));
-    const ok = await addQA([
-      text('qphone', ME.phone),
-      text('aphone', '13900000002'),
-      text('question', '复试怎么准备？'),
-      dec('price', 12.5),
-      dec('aprice', 1.0),
-    ]);
+    const ok = await addQA({
+      qphone: ME.phone,
+      aphone: '13900000002',
+      question: '复试怎么准备？',
+      price: 12.5,
+      aprice: 1.0,
+    });
     expect(ok).toBe(true);
     expect(partsOf(sent[0]!)).toEqual([
       ['qphone', ME.phone],

@@ -1,5 +1,18 @@
 import { QAUP } from '../model/records';
-import { asFlag, asList, call, file, form, int, me, PAGE_SIZE, query, text, type TextField } from './client';
+import {
+  asFlag,
+  asList,
+  call,
+  dec,
+  file,
+  form,
+  int,
+  me,
+  PAGE_SIZE,
+  query,
+  text,
+  type TextField,
+} from './client';
 
 const page = (offset: number) => [int('offset', offset), int('limit', PAGE_SIZE)];
 
@@ -19,9 +32,13 @@ export const getAudit = () => call(query('/questionAnswer/get_audit', text('phon
 /** The questions addressed to the user as a postgraduate. */
 export const getReceive = () => call(query('/questionAnswer/get_receive', text('phone', me())), asList(QAUP));
 
-/** Adds a paid question; `fields` in their order (qphone, aphone, question, price, aprice). */
-export const addQA = (fields: readonly TextField[]) =>
-  call(form('/questionAnswer/add_qa', ...fields), asFlag);
+/** A field of a map handed to the service as it stands: numbers are decimals there ("20.0"). */
+const entry = (name: string, v: string | number | undefined): TextField =>
+  typeof v === 'number' ? dec(name, v) : text(name, v);
+
+/** Adds a paid question: the entries of `fields` in their order (qphone, aphone, question, price, aprice). */
+export const addQA = (fields: Readonly<Record<string, string | number | undefined>>) =>
+  call(form('/questionAnswer/add_qa', ...Object.entries(fields).map(([k, v]) => entry(k, v))), asFlag);
 
 export const againAsk = (qaid: number, question: string) =>
   call(form('/questionAnswer/again', int('qaid', qaid), text('question', question)), asFlag);

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render';
-import { pop, pushNamedAndRemoveUntil, type RouteFactory } from '../app/navigator';
-import { nologin, showLoginDialog } from '../core/nologin';
+import { pop, pushNamedAndRemoveUntil, type RouteFactory } from '../shell/navigator';
+import { nologin, showLoginDialog } from './loginPrompt';
 
 function SignInPage() {
   return (

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { pushNamed, type CloseOverlay } from '../app/navigator';
+import { pushNamed, type CloseOverlay } from '../shell/navigator';
 
 /** The sign-in prompt; it leads to the SMS-code sign-in page and hands back nothing. */
 export function LoginDialog({ close }: { close: CloseOverlay }) {

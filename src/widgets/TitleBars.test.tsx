@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
-import { pushNamed, type RouteFactory } from '../app/navigator';
+import { pushNamed, type RouteFactory } from '../shell/navigator';
 import { topbar, tophomebar, topbubar } from './TitleBars';
 
 const pages: RouteFactory = (name) =>
@@ -11,6 +14,9 @@ const pages: RouteFactory = (name) =>
   ) : name === 'msg' ? (
     <div>{topbubar('消息', <button type="button">清空</button>)}</div>
   ) : null;
+
+// Vitest hands components no CSS, so the rules are read as the app ships them.
+const barStyles = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'TitleBars.css'), 'utf8');
 
 describe('title bars', () => {
   it("topbar's back closes the page and shows the one below", async () => {
@@ -30,5 +36,77 @@ describe('title bars', () => {
     act(() => void pushNamed('msg'));
     expect(screen.getByRole('button', { name: '清空' })).toBeVisible();
     expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+  });
+
+  describe('centre the title', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      document.head.querySelectorAll('style[data-bars]').forEach((s) => s.remove());
+    });
+
+    it('with both sides sized by the same rules, insets kept inside the measured slots', () => {
+      const style = document.createElement('style');
+      style.dataset.bars = '';
+      style.textContent = barStyles;
+      document.head.append(style);
+      renderApp(<div>{topbubar('绑定支付宝', <button type="button">保存</button>)}</div>);
+      const bar = screen.getByRole('banner');
+      const [start, end] = [...bar.querySelectorAll<HTMLElement>('.zv-bar-side')].map((el) =>
+        getComputedStyle(el),
+      );
+      if (!start || !end) throw new Error('no sides');
+      const sizing = ['flex-grow', 'flex-shrink', 'flex-basis', 'width', 'min-width', 'max-width'];
+      const box = ['padding', 'border', 'margin'].flatMap((p) => [`${p}-left`, `${p}-right`]);
+      for (const name of [...sizing, ...box.map((b) => (b.startsWith('border') ? `${b}-width` : b))]) {
+        expect(end.getPropertyValue(name), name).toBe(start.getPropertyValue(name));
+      }
+      // Both grow alike from nothing and share one measured minimum.
+      expect([start.flexGrow, start.flexBasis]).toEqual(['1', '0px']);
+      expect(start.getPropertyValue('min-width')).toContain('var(--zv-bar-side');
+      const title = getComputedStyle(screen.getByRole('heading', { name: '绑定支付宝' }));
+      expect([title.whiteSpace, title.overflow, title.textOverflow, title.minWidth]).toEqual([
+        'nowrap',
+        'hidden',
+        'ellipsis',
+        '0px',
+      ]);
+    });
+
+    it('by giving both sides the width of the wider one, again when it changes', () => {
+      let actionWidth = 96;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const width = !this.classList.contains('zv-bar-slot')
+          ? 0
+          : this.querySelector('[aria-label="返回"]')
+            ? 44
+            : this.childElementCount > 0
+              ? actionWidth
+              : 8;
+        return new DOMRect(0, 0, width, 40);
+      });
+      const observers: (() => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: () => void) {
+            observers.push(cb);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      renderApp(<div>{topbubar('消息', <button type="button">清空</button>)}</div>);
+      const bar = () => screen.getByRole('banner');
+      expect(bar().style.getPropertyValue('--zv-bar-side')).toBe('96px');
+      actionWidth = 30.2;
+      act(() => observers.forEach((o) => o()));
+      expect(bar().style.getPropertyValue('--zv-bar-side')).toBe('44px');
+      actionWidth = 60.2;
+      act(() => observers.forEach((o) => o()));
+      expect(bar().style.getPropertyValue('--zv-bar-side')).toBe('61px');
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { pop } from '../app/navigator';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { pop } from '../shell/navigator';
 import { platform } from '../platform';
 import './TitleBars.css';
 
@@ -13,12 +13,47 @@ function BackChevron() {
   );
 }
 
+/**
+ * Gives both sides of the bar the width of the wider side's content (as `--zv-bar-side`), so the title
+ * stays at the bar's centre whatever the action is, and a long title is cut short before either side.
+ */
+function useEqualSides() {
+  const bar = useRef<HTMLElement>(null);
+  const start = useRef<HTMLSpanElement>(null);
+  const end = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const slots = [start.current, end.current].filter((s) => s !== null);
+    if (!el) return undefined;
+    const measure = () => {
+      const widest = Math.max(...slots.map((s) => s.getBoundingClientRect().width));
+      // A covered page measures 0: keep what it had.
+      if (widest > 0) el.style.setProperty('--zv-bar-side', `${Math.ceil(widest)}px`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    for (const s of slots) observer.observe(s);
+    return () => observer.disconnect();
+  }, []);
+  return { bar, start, end };
+}
+
 function TitleBar({ title, back, action }: { title: string; back: boolean; action?: ReactNode }) {
+  const { bar, start, end } = useEqualSides();
   return (
-    <header className="zv-bar">
-      <div className="zv-bar-side">{back && <BackChevron />}</div>
+    <header ref={bar} className="zv-bar">
+      <div className="zv-bar-side zv-bar-start">
+        <span ref={start} className="zv-bar-slot">
+          {back && <BackChevron />}
+        </span>
+      </div>
       <h1 className="zv-bar-title">{title}</h1>
-      <div className="zv-bar-side zv-bar-end">{action}</div>
+      <div className="zv-bar-side zv-bar-end">
+        <span ref={end} className="zv-bar-slot">
+          {action}
+        </span>
+      </div>
     </header>
   );
 }

@@ -3,11 +3,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog } from '../app/navigator';
+import { ignore } from '../base/ignore';
+import { showDialog } from '../shell/navigator';
 import type { Version } from '../model/records';
 import { openStorePage } from '../platform/storePage';
-
-const ignore = () => undefined;
 
 /**
  * Offers a newer version; a tap outside does not close it. "更新" opens the store page; "取消" is there

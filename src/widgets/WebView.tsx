@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAlive } from '../app/alive';
+import { useAlive } from '../shell/alive';
 import { loadHtmlFromAssets } from '../core/util';
 
 /**

@@ -1,8 +1,10 @@
 import { Serverbool, ServerUser, User } from '../../../src/model/records';
+import { Role } from '../../../src/model/states';
 import { form, get, query, type Rule } from '../check';
-import { db, nextId, userByPhone, type UserRow } from '../db';
+import { db, nextId, userByPhone } from '../db';
 import { integer, one, text } from '../reply';
 import { route } from '../route';
+import type { UserRow } from '../rows';
 import { stamp } from '../time';
 import { shown } from '../views';
 
@@ -21,7 +23,7 @@ function accountOf(phone: string): UserRow {
   const user: UserRow = {
     id: nextId(db().users),
     phone,
-    role: 0,
+    role: Role.student,
     name: `用户${phone.slice(-4)}`,
     balance: 0.0,
     sex: 0,

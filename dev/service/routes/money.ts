@@ -1,4 +1,4 @@
-import { settings } from '../../../src/app/settings';
+import { settings } from '../../../src/base/settings';
 import {
   AlipayAccount,
   Amount,
@@ -7,10 +7,12 @@ import {
   TransactionRecord,
   WXResponse,
 } from '../../../src/model/records';
+import { QAState } from '../../../src/model/states';
 import { form, query, type Rule, type Sent } from '../check';
-import { db, nextId, userByPhone, type TransactionRow } from '../db';
+import { db, nextId, userByPhone } from '../db';
 import { flag, integer, list, one } from '../reply';
 import { cents, route } from '../route';
+import type { TransactionRow } from '../rows';
 import { stamp } from '../time';
 
 /** The order number: local time as yyyyMMddkkmmss (hours 01 to 24), then the phone. */
@@ -95,6 +97,13 @@ function settle(p: Payment, payType: number): void {
   });
 }
 
+// A question is refunded after a failed review, while it waits for the answer, or after a refusal or time-out.
+const REFUNDABLE = new Set<number>([
+  QAState.questionRejected,
+  QAState.awaitingAnswer,
+  QAState.timedOutOrRefused,
+]);
+
 const payable = (p: Payment) => p.amount > 0 && userByPhone(p.phone) !== undefined;
 
 function randomHex(length: number): string {
@@ -175,9 +184,8 @@ export const moneyRoutes = [
       const qaid = /^问答退款&(\d+)$/.exec(s.text('describe'))?.[1];
       const q = db().questions.find((x) => String(x.id) === qaid);
       const phone = s.text('phone');
-      // refundable after a failed review, while waiting for the answer, or after a refusal or time-out
-      if (!q || q.qphone !== phone || ![1, 4, 5].includes(q.state)) return flag(false);
-      q.state = 2;
+      if (!q || q.qphone !== phone || !REFUNDABLE.has(q.state)) return flag(false);
+      q.state = QAState.refunding;
       record({
         no: s.text('no'),
         payType: PAY_TYPE.wallet,

@@ -1,8 +1,10 @@
 import { QAUP } from '../../../src/model/records';
+import { QAState, Role } from '../../../src/model/states';
 import { form, query, type Rule } from '../check';
-import { db, nextId, profileByPhone, userByPhone, type QuestionRow } from '../db';
+import { db, nextId, profileByPhone, userByPhone } from '../db';
 import { flag, list } from '../reply';
 import { byIdDesc, page, route } from '../route';
+import type { QuestionRow } from '../rows';
 import { stamp } from '../time';
 import { qaup } from '../views';
 
@@ -12,7 +14,7 @@ const PAGE: Rule[] = [
 ];
 const ME: Rule = ['phone', 'text', 'optional'];
 
-const answered = () => db().questions.filter((q) => q.state === 8);
+const answered = () => db().questions.filter((q) => q.state === QAState.answered);
 const question = (id: number) => db().questions.find((q) => q.id === id);
 
 /** A sent file's name, kept to characters that need no escaping in a path. */
@@ -20,9 +22,9 @@ const safeName = (name: string) => name.replace(/[^\w.-]/g, '_');
 
 // A question is open to a re-asked text while it is under review or after it failed review;
 // it then goes back to review.
-const REASKABLE = new Set([0, 1]);
+const REASKABLE = new Set<number>([QAState.questionReviewing, QAState.questionRejected]);
 // An answer is taken while the question waits for one, or again after an answer failed review.
-const ANSWERABLE = new Set([4, 7]);
+const ANSWERABLE = new Set<number>([QAState.awaitingAnswer, QAState.answerRejected]);
 
 export const questionRoutes = [
   route('/questionAnswer/get_qa_hot', form(...PAGE), (s) => {
@@ -66,7 +68,12 @@ export const questionRoutes = [
       const aphone = s.text('aphone');
       const text = s.text('question').trim();
       const answerer = userByPhone(aphone);
-      if (!userByPhone(qphone) || answerer?.role !== 1 || !profileByPhone(aphone) || text === '')
+      if (
+        !userByPhone(qphone) ||
+        answerer?.role !== Role.postgraduate ||
+        !profileByPhone(aphone) ||
+        text === ''
+      )
         return flag(false);
       const row: QuestionRow = {
         id: nextId(db().questions),
@@ -78,7 +85,7 @@ export const questionRoutes = [
         price: s.dec('price'),
         aprice: s.dec('aprice'),
         // the stand-in's review passes at once: the question goes straight to the postgraduate
-        state: 4,
+        state: QAState.awaitingAnswer,
       };
       db().questions.push(row);
       return flag(true);
@@ -91,7 +98,7 @@ export const questionRoutes = [
     if (!q || !REASKABLE.has(q.state) || text === '') return flag(false);
     q.question = text;
     q.qtime = stamp();
-    q.state = 0;
+    q.state = QAState.questionReviewing;
     return flag(true);
   }),
 
@@ -105,14 +112,14 @@ export const questionRoutes = [
     q.answer = path;
     q.duration = duration;
     q.atime = stamp();
-    q.state = 6;
+    q.state = QAState.answerReviewing;
     return flag(true);
   }),
 
   route('/questionAnswer/refuse', form(['qaid', 'int']), (s) => {
     const q = question(s.int('qaid'));
-    if (!q || q.state !== 4) return flag(false);
-    q.state = 5;
+    if (!q || q.state !== QAState.awaitingAnswer) return flag(false);
+    q.state = QAState.timedOutOrRefused;
     return flag(true);
   }),
 
@@ -125,7 +132,7 @@ export const questionRoutes = [
   route('/audit/add_audit', form(['qaid', 'int'], ME), (s) => {
     const q = question(s.int('qaid'));
     const phone = s.opt('phone');
-    if (!q || q.state !== 8 || !userByPhone(phone) || phone === undefined) return flag(false);
+    if (!q || q.state !== QAState.answered || !userByPhone(phone) || phone === undefined) return flag(false);
     if (!db().audits.some((a) => a.qaid === q.id && a.phone === phone))
       db().audits.push({ qaid: q.id, phone, time: stamp() });
     return flag(true);

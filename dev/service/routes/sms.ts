@@ -1,6 +1,6 @@
 // The verification vendor's SMS host: it sends codes (message ids) and checks a typed code against one.
 import { http, HttpResponse } from 'msw';
-import { settings } from '../../../src/app/settings';
+import { settings } from '../../../src/base/settings';
 import { badRequest } from '../check';
 import { db } from '../db';
 

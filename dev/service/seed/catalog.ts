@@ -1,4 +1,4 @@
-import type { MajorRow, SchoolRow, YearRow } from '../db';
+import type { MajorRow, SchoolRow, YearRow } from '../rows';
 
 // Code (national school code), name, location.
 const SCHOOLS: [string, string, string][] = [

@@ -10,7 +10,7 @@ import type {
   ShowPriceRow,
   Standin,
   UserRow,
-} from '../db';
+} from '../rows';
 import { daysAgo } from '../time';
 import { TOP_SCHOOLS } from './catalog';
 import { SEEDED } from './people';

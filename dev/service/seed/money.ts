@@ -1,4 +1,4 @@
-import type { AlipayRow, CouponRow, Standin, TransactionRow, UserRow } from '../db';
+import type { AlipayRow, CouponRow, Standin, TransactionRow, UserRow } from '../rows';
 import { daysAgo } from '../time';
 import { SEEDED } from './people';
 

@@ -1,4 +1,5 @@
-import type { PostgraduateRow, UserRow } from '../db';
+import { Role } from '../../../src/model/states';
+import type { PostgraduateRow, UserRow } from '../rows';
 import { daysAgo } from '../time';
 
 /** The accounts that dev/service/README.md lists. */
@@ -181,7 +182,7 @@ export function seedPeople(): { users: UserRow[]; postgraduates: PostgraduateRow
       platform: i % 3 === 0 ? 'ios' : 'android',
       phone: p.phone,
       password: SEEDED.password,
-      role: 1,
+      role: Role.postgraduate,
       name: p.name,
       balance: p.balance,
       portrait: `upload/portrait/p${two(i + 1)}.png`,
@@ -208,7 +209,7 @@ export function seedPeople(): { users: UserRow[]; postgraduates: PostgraduateRow
       platform: i % 2 === 0 ? 'android' : 'ios',
       phone: s.phone,
       password: SEEDED.password,
-      role: 0,
+      role: Role.student,
       name: s.name,
       balance: s.balance,
       portrait: `upload/portrait/s${two(i + 1)}.png`,
@@ -221,7 +222,7 @@ export function seedPeople(): { users: UserRow[]; postgraduates: PostgraduateRow
   users.push({
     id: SEEDED.newUser.id,
     phone: SEEDED.newUser.phone,
-    role: 0,
+    role: Role.student,
     name: `用户${SEEDED.newUser.phone.slice(-4)}`,
     balance: 0.0,
     sex: 0,

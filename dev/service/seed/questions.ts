@@ -1,4 +1,5 @@
-import type { Audit, PostgraduateRow, QuestionRow, UserRow } from '../db';
+import { QAState, Role } from '../../../src/model/states';
+import type { Audit, PostgraduateRow, QuestionRow, UserRow } from '../rows';
 import { daysAgo } from '../time';
 import { SEEDED } from './people';
 import recordings from './recordings.json';
@@ -65,7 +66,7 @@ export function seedQuestions(people: { users: UserRow[]; postgraduates: Postgra
   questions: QuestionRow[];
   audits: Audit[];
 } {
-  const students = people.users.filter((u) => u.role === 0 && u.id !== SEEDED.newUser.id);
+  const students = people.users.filter((u) => u.role === Role.student && u.id !== SEEDED.newUser.id);
   const phoneOf = (pg: number) => people.postgraduates[pg]?.phone ?? SEEDED.postgraduate.phone;
   const questions: QuestionRow[] = ANSWERED.map(([pg, question], i) => ({
     id: i + 1,
@@ -78,10 +79,10 @@ export function seedQuestions(people: { users: UserRow[]; postgraduates: Postgra
     atime: daysAgo(89 - i * 2, 120),
     price: ASK_PRICE[pg],
     aprice: LISTEN_PRICE[pg],
-    state: 8,
+    state: QAState.answered,
   }));
   IN_EVERY_STATE.forEach((question, state) => {
-    const answered = state >= 6;
+    const answered = state >= QAState.answerReviewing;
     questions.push({
       id: ANSWERED.length + state + 1,
       hot: 0,

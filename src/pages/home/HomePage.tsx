@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useAlive } from '../../app/alive';
-import { pushNamed } from '../../app/navigator';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
+import { open } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Global } from '../../core/Global';
-import { nologin } from '../../core/nologin';
+import { hasName, useUser } from '../../core/session';
+import { Role } from '../../model/states';
+import { nologin } from '../../widgets/loginPrompt';
 import { fileUrl } from '../../service/client';
 import { getImage } from '../../service/catalog';
 import { Glyph, glyphs } from '../../widgets/Glyph';
@@ -12,11 +15,6 @@ import { QAHotList } from '../../widgets/lists/QAHotList';
 import { FilteredPList } from '../../widgets/lists/FilteredPList';
 import { checkForUpdate } from './updateCheck';
 import './HomePage.css';
-
-const ignore = () => undefined;
-const open = (name: string) => void pushNamed(name).catch(ignore);
-const signedIn = () => Global.user.name !== undefined;
-const isPostgraduate = () => Global.user.role === 1;
 
 // The update dialog needs MUI; it loads only when a newer version is found.
 const loadUpdateDialog = () => import('../../widgets/UpdateDialog');
@@ -36,8 +34,9 @@ const shortcuts: readonly {
 ];
 
 function Avatar() {
-  const portrait = Global.user.portrait;
-  const tap = () => (signedIn() ? open('xiugai') : nologin());
+  const user = useUser();
+  const portrait = user.portrait;
+  const tap = () => (hasName(user) ? open('xiugai') : nologin());
   return (
     <button type="button" className="zv-home-avatar" aria-label="个人信息" onClick={tap}>
       {portrait ? (
@@ -50,12 +49,13 @@ function Avatar() {
 }
 
 function Certify() {
-  if (isPostgraduate()) return <span className="zv-home-certify" />;
+  const user = useUser();
+  if (user.role === Role.postgraduate) return <span className="zv-home-certify" />;
   return (
     <button
       type="button"
       className="zv-home-certify"
-      onClick={() => (signedIn() ? open('renzheng') : nologin())}
+      onClick={() => (hasName(user) ? open('renzheng') : nologin())}
     >
       <Glyph code={glyphs.certify} size={18} color="var(--zv-blue)" />
       <span>认证</span>
@@ -64,9 +64,10 @@ function Certify() {
 }
 
 function Front({ banner, switchTab }: { banner: string; switchTab: (i: number) => void }) {
+  const user = useUser();
   // role first, then sign-in
   const tapBanner = () =>
-    isPostgraduate() ? open('shouyimingxi') : signedIn() ? open('renzheng') : nologin();
+    user.role === Role.postgraduate ? open('shouyimingxi') : hasName(user) ? open('renzheng') : nologin();
   return (
     <div className="zv-home-front">
       <img

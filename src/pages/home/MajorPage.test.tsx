@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { capture, json, queryOf } from '../../../test/wire';
-import { pushNamed } from '../../app/navigator';
+import { pushNamed } from '../../shell/navigator';
 import { MajorPage } from './MajorPage';
 
 // Three majors of one second-level name under different first-level ones, and nameless ones between.

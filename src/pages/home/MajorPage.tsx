@@ -1,6 +1,6 @@
 import { Major } from '../../model/records';
 import { getMajor, searchMajor } from '../../service/catalog';
-import { SearchPicker } from './SchoolPage';
+import { SearchPicker } from '../../widgets/SearchPicker';
 
 const secondName = (m: Major) => m.secondName ?? '';
 // Majors of one second-level name under several first-level ones would show as repeats.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
-import { pop, type RouteFactory } from '../../app/navigator';
+import { pop, type RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { Postgraduate, User, UserPostgraduate } from '../../model/records';
 import type { PlatformName } from '../../platform/device';

@@ -2,21 +2,19 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useState } from 'react';
-import { pushNamed, showDialog } from '../../app/navigator';
-import { Global } from '../../core/Global';
-import { showLoginDialog } from '../../core/nologin';
+import { hasName, useUser, useUserPostgraduate } from '../../core/session';
 import type { User } from '../../model/records';
+import { Role } from '../../model/states';
 import { platform } from '../../platform';
 import type { PlatformName } from '../../platform/device';
 import { fileUrl } from '../../service/client';
+import { open, showDialog } from '../../shell/navigator';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { MyItem } from '../../widgets/home/MyItem';
+import { nologin } from '../../widgets/loginPrompt';
 import { SexIcon } from '../../widgets/rows/SexIcon';
 import { tophomebar } from '../../widgets/TitleBars';
 import './MyPage.css';
-
-const ignore = () => undefined;
 
 interface MenuRow {
   title: string;
@@ -24,8 +22,7 @@ interface MenuRow {
   route: string;
   argument?: number;
   needLogin: boolean;
-  refresh: boolean;
-  shown: (user: User, on: PlatformName | undefined) => boolean;
+  shown: (user: User, on: PlatformName) => boolean;
 }
 
 const always = () => true;
@@ -37,7 +34,6 @@ export const menu: readonly MenuRow[] = [
     glyph: glyphs.transactions,
     route: 'jilu',
     needLogin: true,
-    refresh: true,
     shown: always,
   },
   {
@@ -45,24 +41,21 @@ export const menu: readonly MenuRow[] = [
     glyph: glyphs.earnings,
     route: 'shouyimingxi',
     needLogin: true,
-    refresh: true,
-    shown: (u) => u.role === 1,
+    shown: (u) => u.role === Role.postgraduate,
   },
   {
     title: '研究生认证',
     glyph: glyphs.earnings,
     route: 'renzheng',
     needLogin: true,
-    refresh: true,
-    shown: (u) => u.role !== 1,
+    shown: (u) => u.role !== Role.postgraduate,
   },
-  { title: '钱包', glyph: glyphs.wallet, route: 'qianbao', needLogin: true, refresh: true, shown: always },
+  { title: '钱包', glyph: glyphs.wallet, route: 'qianbao', needLogin: true, shown: always },
   {
     title: '我的问答',
     glyph: glyphs.myQuestions,
     route: 'mywenda',
     needLogin: true,
-    refresh: true,
     shown: always,
   },
   {
@@ -70,7 +63,6 @@ export const menu: readonly MenuRow[] = [
     glyph: glyphs.invite,
     route: 'haoyou',
     needLogin: true,
-    refresh: true,
     shown: (_, on) => on === 'android',
   },
   {
@@ -79,31 +71,30 @@ export const menu: readonly MenuRow[] = [
     route: 'kefu',
     argument: 4,
     needLogin: false,
-    refresh: false,
     shown: always,
   },
-  { title: '消息', glyph: glyphs.messages, route: 'xiaoxi', needLogin: true, refresh: true, shown: always },
+  { title: '消息', glyph: glyphs.messages, route: 'xiaoxi', needLogin: true, shown: always },
   {
     title: '意见与建议',
     glyph: glyphs.feedback,
     route: 'jianyi',
     needLogin: false,
-    refresh: false,
     shown: always,
   },
-  { title: '设置', glyph: glyphs.settings, route: 'set', needLogin: false, refresh: true, shown: always },
+  { title: '设置', glyph: glyphs.settings, route: 'set', needLogin: false, shown: always },
 ];
 
 function ExperienceDialog({ close }: { close: () => void }) {
+  const profile = useUserPostgraduate();
   return (
     <>
       <DialogTitle>考研经历</DialogTitle>
-      <DialogContent>{Global.userPostgraduate.postgraduate?.experience ?? '无'}</DialogContent>
+      <DialogContent>{profile.postgraduate?.experience ?? '无'}</DialogContent>
       <DialogActions>
         <Button
           onClick={() => {
             close();
-            void pushNamed('xiugai').catch(ignore);
+            open('xiugai');
           }}
         >
           修改
@@ -116,25 +107,14 @@ function ExperienceDialog({ close }: { close: () => void }) {
 
 /** The personal tab: who is signed in, and the menu of personal pages. */
 export function MyPage() {
-  // a copy of the signed-in user, taken at start and on every refresh
-  const [user, setUser] = useState<User>(() => Global.user);
-  const [on, setOn] = useState<PlatformName>();
-  const refresh = useCallback(() => setUser(Global.user), []);
-  useEffect(() => {
-    let alive = true;
-    platform()
-      .device.info()
-      .then((d) => alive && setOn(d.platform))
-      .catch(ignore);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Redrawn whenever the signed-in user changes: after a sign-in, a reload or a sign-out.
+  const user = useUser();
+  const on = platform().device.name();
 
-  const signedIn = user.name !== undefined;
+  const signedIn = hasName(user);
   const tapHeader = () => {
-    if (signedIn) void pushNamed('xiugai').catch(ignore);
-    else void showLoginDialog().then(refresh);
+    if (signedIn) open('xiugai');
+    else nologin();
   };
   const showExperience = (e: React.MouseEvent) => {
     e.stopPropagation();
@@ -156,7 +136,7 @@ export function MyPage() {
               <span>{signedIn ? user.name : '未登录'}</span>
               <SexIcon sex={signedIn ? user.sex : 0} />
             </div>
-            {user.role === 1 && (
+            {user.role === Role.postgraduate && (
               <div className="zv-my-exp">
                 考研经历:
                 <button type="button" onClick={showExperience}>
@@ -177,7 +157,6 @@ export function MyPage() {
                 title={row.title}
                 route={row.route}
                 arguments={row.argument}
-                onBack={row.refresh ? refresh : undefined}
               />
             ))}
         </nav>

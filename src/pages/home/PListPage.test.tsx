@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
-import type { RouteFactory } from '../../app/navigator';
+import type { RouteFactory } from '../../shell/navigator';
 import { UserPostgraduate } from '../../model/records';
 import { PListPage } from './PListPage';
 

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
-import { capture, json, networkError, partsOf, type Reply } from '../../../test/wire';
-import { pushNamed } from '../../app/navigator';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../dev/service/node';
+import { capture, json, networkError, partsOf, serviceAddress, type Reply } from '../../../test/wire';
+import { pushNamed } from '../../shell/navigator';
 import { MajorPage } from './MajorPage';
 import { SchoolPage } from './SchoolPage';
 
@@ -136,5 +138,54 @@ describe('leaving a picker by back', () => {
     else await back();
     await waitFor(() => expect(results).toEqual([undefined]));
     expect(nav.depth).toBe(1);
+  });
+});
+
+describe('replies that arrive out of order', () => {
+  /** Answers each request to `path` only when the test releases it, with a list of one school named as asked. */
+  function held(path: string) {
+    const waiting = new Map<string, () => void>();
+    server.use(
+      http.post(serviceAddress(path), async ({ request }) => {
+        // the first list is asked without a body, a search with the typed name
+        const name = /name="name"\r\n\r\n([^\r]*)/.exec(await request.text())?.[1] ?? '全部';
+        await new Promise<void>((release) => waiting.set(name, release));
+        return HttpResponse.json([{ id: 1, name: `${name}的学校` }]);
+      }),
+    );
+    return (name: string) =>
+      waitFor(() => expect(waiting.has(name)).toBe(true)).then(() => waiting.get(name)!());
+  }
+
+  it('shows the reply to the latest search, whatever order the replies come in', async () => {
+    const { open, user, field } = setup();
+    // registered after the set-up's handlers, so it answers first
+    const release = held('/school/search_school');
+    await open();
+    await waitFor(() => expect(entries()).toHaveLength(3));
+    await user.type(field(), '北京');
+    await user.keyboard('{Enter}');
+    await user.clear(field());
+    await user.type(field(), '清华');
+    await user.keyboard('{Enter}');
+    await release('清华');
+    await waitFor(() => expect(entries()).toEqual(['清华的学校']));
+    await release('北京');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(entries()).toEqual(['清华的学校']);
+    expect(field()).toHaveValue('清华');
+  });
+
+  it('a slow first list does not overwrite a search made meanwhile', async () => {
+    const release = held('/school/get_school');
+    capture('POST', '/school/search_school', json([{ id: 9, name: '北京理工大学' }]));
+    const app = openPicker('school', <SchoolPage />);
+    await app.open();
+    await app.user.type(screen.getByRole('textbox', { name: '搜索' }), '北京');
+    await app.user.keyboard('{Enter}');
+    await waitFor(() => expect(entries()).toEqual(['北京理工大学']));
+    await release('全部');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(entries()).toEqual(['北京理工大学']);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
-import type { RouteFactory } from '../../app/navigator';
+import type { RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { Tabs } from './Tabs';

@@ -1,4 +1,4 @@
-import { pushNamed } from '../../app/navigator';
+import { open } from '../../shell/navigator';
 import type { QAUP } from '../../model/records';
 import { getQA } from '../../service/questions';
 import { PagedList } from '../../widgets/lists/PagedList';
@@ -9,6 +9,9 @@ import { tophomebar } from '../../widgets/TitleBars';
 import './WendaPage.css';
 
 const row = (qaup: QAUP) => <QAItem qaup={qaup} />;
+// "我有问题" floats 20 px above the bottom and is 40 px high (WendaPage.css); the list's end is left this
+// much room, a little more than the button takes, so that "到底了" scrolls clear above it.
+const ASK_ROOM = 20 + 40 + 12;
 
 /** The questions tab: every answered question, page by page, and the way into asking. */
 export function WendaPage() {
@@ -21,13 +24,10 @@ export function WendaPage() {
           paging={paging}
           renderRow={row}
           rowHeight={190}
+          endRoom={ASK_ROOM}
           placeholder={<ListNull text="暂无问答" showKefu={false} />}
         />
-        <button
-          type="button"
-          className="zv-wenda-ask"
-          onClick={() => void pushNamed('plist').catch(() => undefined)}
-        >
+        <button type="button" className="zv-wenda-ask" onClick={() => open('plist')}>
           我有问题
         </button>
       </div>

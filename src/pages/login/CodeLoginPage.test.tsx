@@ -4,12 +4,12 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, partsOf, raw, type Reply, type Sent } from '../../../test/wire';
-import { pushNamed, type RouteFactory } from '../../app/navigator';
-import { settings } from '../../app/settings';
+import { pushNamed, type RouteFactory } from '../../shell/navigator';
+import { settings } from '../../base/settings';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { codeLoginCheck, CodeLoginPage } from './CodeLoginPage';
-import { codeRequestCheck } from './phoneChecks';
+import { codeRequestCheck } from '../../widgets/sms/phoneChecks';
 
 const PHONE = '13900000003';
 const validAt = (id: string) => `https://${settings.smsHost}/v1/codes/${id}/valid`;
@@ -356,12 +356,16 @@ describe('signing in with a code', () => {
   it.each([
     ['a wrong code', { valid: false }, ['验证码验证失败'], 0],
     ['a failed sign-in', { login: raw('', null, 500) }, [], 1],
+    // an account without a phone is nobody: no "登录成功" over an empty personal tab
+    ['an empty account', { login: json({}) }, ['登录失败'], 1],
+    ['an account without a phone', { login: json({ id: 5, name: '无号' }) }, ['登录失败'], 1],
   ])('%s signs nobody in and keeps the page as it was', async (_, reply, toasts, logins) => {
     const wire = serve(reply);
     const app = setup();
     await signInWith(app);
     expect(wire.logins).toHaveLength(logins);
     expect(Global.user.phone).toBeUndefined();
+    expect(Global.user.name).toBeUndefined();
     expect(app.fakes.toast.shown).toEqual(['验证码已经发送，请您注意查收', ...toasts]);
     expect(app.nav.depth).toBe(2);
     expect(phoneField().value).toBe(PHONE);

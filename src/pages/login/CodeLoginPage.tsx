@@ -3,33 +3,23 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
-import { pop, showDialog, type CloseOverlay } from '../../app/navigator';
+import { ignore } from '../../base/ignore';
+import { open, pop, showDialog, type CloseOverlay } from '../../shell/navigator';
+import { APP_BLUE } from '../../base/colors';
 import { Login } from '../../core/Login';
+import { codeV } from '../../core/verification';
 import { toast } from '../../platform';
-import { codelogin, codeV } from '../../service/account';
+import { codelogin } from '../../service/account';
 import { CJK, type InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { AssetPage } from '../../widgets/WebView';
-import { useSmsCode } from './countdown';
-import {
-  APP_BLUE,
-  goHome,
-  LinkRow,
-  LoginScreen,
-  oneTapSignIn,
-  openRoute,
-  PHONE_RULES,
-  PillField,
-  SignInButton,
-  goAhead,
-  useSignInPage,
-  type Verdict,
-} from './LoginParts';
-import { phoneProblem } from './phoneChecks';
+import { useSmsCode } from '../../widgets/sms/countdown';
+import { LinkRow, LoginScreen, PillField, SignInButton } from './LoginViews';
+import { goAhead, oneTapSignIn, PHONE_RULES, useSignInPage, type Verdict } from './signInFlow';
+import { phoneProblem } from '../../widgets/sms/phoneChecks';
 import './CodeLoginPage.css';
 
 const CODE_RULES: InputRules = { refuse: CJK };
-const ignore = () => undefined;
 
 /** The checks of "立即登录", in order; the code's length is left to the vendor's check. */
 export function codeLoginCheck(form: { agreed: boolean; phone: string; code: string }): Verdict {
@@ -110,23 +100,18 @@ export function CodeLoginPage() {
       )
     )
       return;
-    codeV(sms.messageId(), form.code)
-      .then(async (valid) => {
-        if (!live()) return;
-        if (!valid) {
-          toast('验证码验证失败');
-          return;
-        }
-        await Login.inviteJudge(form.phone);
-        if (!live()) return;
-        const user = await codelogin(form.phone);
-        if (!live()) return;
-        Login.setUser(user).catch(ignore);
-        signedIn();
-        toast('登录成功');
-        goHome();
-      })
-      .catch(ignore);
+    void codeV(sms.messageId(), form.code).then((valid) => {
+      if (!live()) return;
+      if (!valid) {
+        toast('验证码验证失败');
+        return;
+      }
+      void Login.signIn(async () => ({ user: await codelogin(form.phone) }), {
+        invitePhone: form.phone,
+        live,
+        onSignedIn: signedIn,
+      });
+    });
   };
 
   return (
@@ -156,7 +141,7 @@ export function CodeLoginPage() {
       <LinkRow
         links={[
           { text: '一键登录', onClick: oneTapSignIn },
-          { text: '密码登录', onClick: () => openRoute('passwordlogin') },
+          { text: '密码登录', onClick: () => open('passwordlogin') },
         ]}
       />
     </LoginScreen>

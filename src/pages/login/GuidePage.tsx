@@ -1,4 +1,4 @@
-import { pushNamedAndRemoveUntil } from '../../app/navigator';
+import { pushNamedAndRemoveUntil } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
 import './GuidePage.css';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, partsOf, raw, type Reply } from '../../../test/wire';
-import { pushNamed, type RouteFactory } from '../../app/navigator';
+import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { CodeLoginPage } from './CodeLoginPage';
@@ -121,12 +121,21 @@ describe('password sign-in page', () => {
   it.each([
     ['refused with status 1', json({ status: 1, msg: '手机号或密码错误' }), ['手机号或密码错误']],
     ['failing', raw('', null, 500), []],
+    // accepted, but with nobody in it: a failure, not "登录成功"
+    ['accepted without data', json({ status: 0 }), ['登录失败']],
+    ['accepted without data, with a message', json({ status: 0, msg: '账号异常' }), ['账号异常']],
+    [
+      'accepted with a user without a phone',
+      json({ status: 0, data: { id: 9, name: '李明' } }),
+      ['登录失败'],
+    ],
   ])('a sign-in %s shows only what the service says and keeps the page', async (_, reply, toasts) => {
     serve(reply);
     const app = setup();
     await signInWith(app, 'zorvik124');
     expect(app.fakes.toast.shown).toEqual(toasts);
     expect(Global.user.phone).toBeUndefined();
+    expect(Global.user.name).toBeUndefined();
     expect(app.nav.depth).toBe(2);
     expect(phoneField().value).toBe(PHONE);
     expect(passwordField().value).toBe('zorvik124');

@@ -1,30 +1,15 @@
 import { useState } from 'react';
-import { pop } from '../../app/navigator';
+import { open, pop } from '../../shell/navigator';
+import { APP_BLUE } from '../../base/colors';
 import { Login } from '../../core/Login';
-import { User } from '../../model/records';
-import { toast } from '../../platform';
 import { passwordLogin } from '../../service/account';
 import { CJK, type InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
-import {
-  APP_BLUE,
-  blurField,
-  goHome,
-  LinkRow,
-  LoginScreen,
-  oneTapSignIn,
-  openRoute,
-  PHONE_RULES,
-  PillField,
-  SignInButton,
-  goAhead,
-  useSignInPage,
-  type Verdict,
-} from './LoginParts';
-import { charCount, phoneProblem } from './phoneChecks';
+import { blurField, LinkRow, LoginScreen, PillField, SignInButton } from './LoginViews';
+import { goAhead, oneTapSignIn, PHONE_RULES, useSignInPage, type Verdict } from './signInFlow';
+import { charCount, phoneProblem } from '../../widgets/sms/phoneChecks';
 
 const PASSWORD_RULES: InputRules = { maxLength: 20, refuse: CJK, secret: true };
-const ignore = () => undefined;
 
 /** The checks of "立即登录", in order. */
 export function passwordLoginCheck(form: { agreed: boolean; phone: string; password: string }): Verdict {
@@ -68,17 +53,14 @@ export function PasswordLoginPage() {
     )
       return;
     blurField();
-    passwordLogin(form.phone, form.password).then((reply) => {
-      if (!live()) return;
-      if (reply.status !== 0) {
-        toast(reply.msg ?? '');
-        return;
-      }
-      Login.setUser(reply.data ?? new User()).catch(ignore);
-      signedIn();
-      goHome();
-      toast('登录成功');
-    }, ignore);
+    // No pending invitation goes with a password sign-in.
+    void Login.signIn(
+      async () => {
+        const reply = await passwordLogin(form.phone, form.password);
+        return { user: reply.status === 0 ? reply.data : undefined, msg: reply.msg };
+      },
+      { live, onSignedIn: signedIn },
+    );
   };
 
   return (
@@ -113,7 +95,7 @@ export function PasswordLoginPage() {
         }
       />
       <SignInButton onClick={() => login(agreed)} />
-      <button type="button" className="zv-login-forget" onClick={() => openRoute('forget')}>
+      <button type="button" className="zv-login-forget" onClick={() => open('forget')}>
         忘记密码?
       </button>
       <LinkRow

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { pushNamedAndRemoveUntil } from '../../app/navigator';
+import { ignore } from '../../base/ignore';
+import { pushNamedAndRemoveUntil } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
 import { getUser } from '../../service/account';
-
-const ignore = () => undefined;
 
 /** Restores the signed-in user from the stored phone; nothing waits for it. */
 export async function checkPhone(): Promise<void> {

@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { seeded } from '../../../scripts/random.mjs';
 import { renderApp } from '../../../test/render';
 import { capture, json, networkError, partsOf, type Reply } from '../../../test/wire';
-import { settings } from '../../app/settings';
-import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
-import { codeRequestCheck } from '../login/phoneChecks';
+import { settings } from '../../base/settings';
+import { codeRequestCheck } from '../../widgets/sms/phoneChecks';
 import { ForgetPage, newCaptchaText, resetCheck, type ResetForm } from './ForgetPage';
-
-// A small seeded generator: two of the same seed give the page's captcha texts and the test's expectation.
-function seeded(seed: number): RandomSource {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PHONE = '13900000003';
 
@@ -124,6 +113,7 @@ const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
 /** The reset page with the captcha texts of `seed`; `nextCaptcha` gives them in turn. */
 function openPage(seed = 1) {
   const view = renderApp(<ForgetPage random={seeded(seed)} />);
+  // A second generator of the same seed draws the texts the page shows.
   const mirror = seeded(seed);
   let captcha = newCaptchaText(mirror);
   return {

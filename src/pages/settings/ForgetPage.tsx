@@ -1,18 +1,18 @@
 import Input from '@mui/material/Input';
 import { useRef, useState } from 'react';
-import { useAlive } from '../../app/alive';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
-import { codeV, updatePassword } from '../../service/account';
+import { codeV } from '../../core/verification';
+import { updatePassword } from '../../service/account';
 import { CustomVertificationCode } from '../../widgets/captcha/CustomVertificationCode';
 import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { topbar } from '../../widgets/TitleBars';
-import { useSmsCode } from '../login/countdown';
-import { charCount, phoneProblem } from '../login/phoneChecks';
+import { useSmsCode } from '../../widgets/sms/countdown';
+import { charCount, phoneProblem } from '../../widgets/sms/phoneChecks';
 import './ForgetPage.css';
-
-const ignore = () => undefined;
 
 const DIGITS = '0123456789';
 const LOWER = 'abcdefghijklmnopqrstuvwxyz';

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
+import { ignore } from '../../base/ignore';
 import { platform } from '../../platform';
 import { androidWebView } from '../../platform/storePage';
 import { topbar } from '../../widgets/TitleBars';
 import { AssetPage } from '../../widgets/WebView';
 import './TextPages.css';
-
-const ignore = () => undefined;
 
 /** One HTML page that ships with the app, under its title bar. */
 function TextPage({ title, asset }: { title: string; asset: string }) {

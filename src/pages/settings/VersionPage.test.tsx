@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { capture, json, networkError, type Reply } from '../../../test/wire';
-import { settings } from '../../app/settings';
+import { settings } from '../../base/settings';
 import { installPlatform } from '../../platform';
 import type { AppVersion } from '../../platform/appInfo';
 import type { PlatformName } from '../../platform/device';

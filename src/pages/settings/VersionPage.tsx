@@ -4,8 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, useState } from 'react';
-import { useAlive } from '../../app/alive';
-import { showDialog } from '../../app/navigator';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
+import { showDialog } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import type { Version } from '../../model/records';
 import { platform } from '../../platform';
@@ -14,8 +15,6 @@ import { topbar } from '../../widgets/TitleBars';
 import './VersionPage.css';
 import { parseBuildNumber } from '../../platform/appInfo';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
-
-const ignore = () => undefined;
 
 /** The build number text of the app information; 0 when it is not a whole number. */
 export function buildNumberOf(text: string): number {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../scripts/random.mjs';
 import {
   canvasFrame,
   canvasMeasure,
@@ -13,16 +14,6 @@ import {
   type TextStyle,
 } from './CustomVertificationCodePainter';
 
-// A small seeded generator, so that a failing case can be replayed.
-function seeded(seed: number): RandomSource {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const lowest: RandomSource = () => 0;
 const highest: RandomSource = () => 1 - Number.EPSILON;
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
-import { pop, type RouteFactory } from '../../app/navigator';
+import { pop, type RouteFactory } from '../../shell/navigator';
 import { ShuaiXuan, type FilterTexts } from './ShuaiXuan';
 
 // Stand-in pickers: one button per name that closes the page handing the name back.

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { useAlive } from '../../app/alive';
-import { pushNamed } from '../../app/navigator';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
+import { pushNamed } from '../../shell/navigator';
 import { PLACEHOLDER, type FilterName } from '../../service/filters';
 import { showYearDialog } from './YearDialog';
 import './ShuaiXuan.css';
@@ -21,8 +22,6 @@ const choosers: Record<FilterName, () => Promise<unknown>> = {
 function chosenText(name: FilterName, result: unknown): string {
   return result === undefined || result === null ? PLACEHOLDER[name] : String(result);
 }
-
-const ignore = () => undefined;
 
 function DropArrow() {
   return (

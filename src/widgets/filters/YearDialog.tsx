@@ -3,27 +3,16 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, useRef, useState } from 'react';
-import { useAlive } from '../../app/alive';
-import { showDialog, type CloseOverlay } from '../../app/navigator';
+import { useState } from 'react';
+import { useLoadOnStart } from '../../shell/alive';
+import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import type { Year } from '../../model/records';
 import { getYear } from '../../service/catalog';
 
-const ignore = () => undefined;
-
 /** Chooser of the entry year; closes with the chosen year's name, or nothing when dismissed. */
 export function YearDialog({ close }: { close: CloseOverlay }) {
-  const alive = useAlive();
   const [years, setYears] = useState<readonly Year[]>([]);
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening, also under StrictMode's repeated effects.
-    if (started.current) return;
-    started.current = true;
-    getYear().then((list) => {
-      if (alive()) setYears(list);
-    }, ignore);
-  }, [alive]);
+  useLoadOnStart(getYear, setYears);
   return (
     <>
       <DialogTitle>入学年份</DialogTitle>

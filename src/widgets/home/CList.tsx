@@ -1,15 +1,11 @@
-import { pushNamed } from '../../app/navigator';
+import { open } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { clist } from '../../core/consts';
 import type { C } from '../../model/C';
 import { OutlineButton } from '../rows/OutlineButton';
 import './CList.css';
 
-const ignore = () => undefined;
-
-function open(c: C): void {
-  pushNamed('chome', { type: c.subject, image: c.imageType }).catch(ignore);
-}
+const openSubject = (c: C): void => open('chome', { type: c.subject, image: c.imageType });
 
 /** The public-course subjects of the home tab; each card's "详情" leads to that subject's page. */
 export function CList() {
@@ -22,7 +18,7 @@ export function CList() {
             <span className="zv-clist-subject">{c.subject}</span>
             <span className="zv-clist-caption">{c.caption}</span>
           </div>
-          <OutlineButton label="详情" onClick={() => open(c)} />
+          <OutlineButton label="详情" onClick={() => openSubject(c)} />
         </li>
       ))}
     </ul>

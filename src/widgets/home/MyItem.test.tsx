@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
-import { pop, type RouteFactory } from '../../app/navigator';
+import { pop, type RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { glyphs } from '../Glyph';

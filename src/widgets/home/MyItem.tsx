@@ -1,8 +1,9 @@
-import { useAlive } from '../../app/alive';
-import { pushNamed } from '../../app/navigator';
-import { Global } from '../../core/Global';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
+import { pushNamed } from '../../shell/navigator';
+import { hasName, session } from '../../core/session';
 import { Glyph, glyphs } from '../Glyph';
-import { showLoginDialog } from '../../core/nologin';
+import { showLoginDialog } from '../loginPrompt';
 import './MyItem.css';
 
 export interface MyItemProps {
@@ -18,11 +19,6 @@ export interface MyItemProps {
   arguments?: unknown;
 }
 
-const ignore = () => undefined;
-
-// The personal page counts nobody as signed in while the user has no name.
-const signedIn = () => Global.user.name !== undefined;
-
 /** One menu row of the personal page: opens its route, or the sign-in prompt first where the row needs it. */
 export function MyItem({ needLogin, icon, title, route, onBack, arguments: argument }: MyItemProps) {
   const alive = useAlive();
@@ -31,7 +27,7 @@ export function MyItem({ needLogin, icon, title, route, onBack, arguments: argum
   };
 
   const tap = () => {
-    if (needLogin && !signedIn()) {
+    if (needLogin && !hasName(session.user())) {
       void showLoginDialog().then(back);
       return;
     }

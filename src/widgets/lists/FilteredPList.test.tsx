@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
-import { pop, type RouteFactory } from '../../app/navigator';
+import { pop, type RouteFactory } from '../../shell/navigator';
 import { FilteredPList } from './FilteredPList';
 import { servePages } from '../../../test/paging';
 

@@ -7,7 +7,17 @@ import { usePaging } from './usePaging';
 const ROW = 50;
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-function Numbers({ total, asked, columns }: { total: number; asked: number[]; columns?: number }) {
+function Numbers({
+  total,
+  asked,
+  columns,
+  endRoom,
+}: {
+  total: number;
+  asked: number[];
+  columns?: number;
+  endRoom?: number;
+}) {
   const paging = usePaging(async (offset) => {
     asked.push(offset);
     return range(offset, Math.max(0, total - offset));
@@ -18,6 +28,7 @@ function Numbers({ total, asked, columns }: { total: number; asked: number[]; co
       renderRow={(n) => <p className="row">{`row ${n}`}</p>}
       rowHeight={ROW}
       columns={columns}
+      endRoom={endRoom}
       placeholder={<p>empty</p>}
     />
   );
@@ -65,6 +76,33 @@ describe('PagedList', () => {
   ])('scrolled to %i px before the end asks for %j', async (fromEnd, next) => {
     const asked: number[] = [];
     const { container } = renderApp(<Numbers total={2000} asked={asked} />);
+    await screen.findByText('row 0');
+    scrollTo(scroller(container), fromEnd);
+    expect(asked).toEqual([0, ...next]);
+  });
+
+  const ROOM = 72;
+  const extent = (container: HTMLElement) =>
+    Number.parseFloat((scroller(container).firstElementChild as HTMLElement).style.height);
+
+  it('scrolls the room after the footer with the rows', async () => {
+    const bare = renderApp(<Numbers total={5} asked={[]} />);
+    await screen.findByText('到底了');
+    const without = extent(bare.container);
+    bare.unmount();
+    const roomy = renderApp(<Numbers total={5} asked={[]} endRoom={ROOM} />);
+    await screen.findByText('到底了');
+    expect(extent(roomy.container)).toBe(without + ROOM);
+  });
+
+  it.each([
+    [ROOM, []],
+    [2, []],
+    [1, [2000]],
+    [0, [2000]],
+  ])('with room after the footer, scrolled to %i px before the end asks for %j', async (fromEnd, next) => {
+    const asked: number[] = [];
+    const { container } = renderApp(<Numbers total={2000} asked={asked} endRoom={ROOM} />);
     await screen.findByText('row 0');
     scrollTo(scroller(container), fromEnd);
     expect(asked).toEqual([0, ...next]);

@@ -5,7 +5,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useRef, type ReactNode, type UIEvent } from 'react';
-import { useScreen } from '../../app/screen';
+import { useScreen } from '../../shell/screen';
 import type { Paging } from './usePaging';
 import './PagedList.css';
 
@@ -20,6 +20,8 @@ export interface PagedListProps<T> {
   columns?: number;
   /** A thin line between neighbouring rows, the footer included. */
   divider?: boolean;
+  /** Empty room in px after the footer, scrolled with the rows: space for a button floating over the end. */
+  endRoom?: number;
   className?: string;
   footerClassName?: string;
 }
@@ -48,7 +50,8 @@ function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, 
 
 /**
  * A paged list that builds only the rows in view: the records, then a footer row reading "加载中..."
- * while more may come and "到底了" at the end. Scrolled to its very end, it asks for the next page.
+ * while more may come and "到底了" at the end, then `endRoom` of empty room. Scrolled to its very end, room
+ * included, it asks for the next page.
  */
 export function PagedList<T>({
   paging,
@@ -57,6 +60,7 @@ export function PagedList<T>({
   rowHeight,
   columns = 1,
   divider = false,
+  endRoom = 0,
   className,
   footerClassName,
 }: PagedListProps<T>) {
@@ -69,6 +73,8 @@ export function PagedList<T>({
     count: rows === 0 ? 0 : rows + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (i < rows ? rowHeight : FOOTER_HEIGHT),
+    // Counted in the total size, so the end that asks for the next page is the end with the room.
+    paddingEnd: endRoom,
     overscan: OVERSCAN,
     // Until the list is measured it takes the screen's size, so the first rows show at once.
     initialRect: { width: screen.width, height: screen.height },

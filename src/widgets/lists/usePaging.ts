@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ignore } from '../../base/ignore';
 import { PAGE_SIZE } from '../../service/client';
 
 /** Asks for the page that starts at `offset`; the operation sends the page size itself. */
@@ -15,8 +16,6 @@ export interface Paging<T> extends PageView<T> {
   /** Asks for the next page, unless one is on its way or the end was reached. */
   loadPage: () => void;
 }
-
-const ignore = () => undefined;
 
 /**
  * The paging rule of every paged list: pages by offset, one request at a time, another page only after a

@@ -1,7 +1,5 @@
-import { pushNamed } from '../../app/navigator';
+import { open } from '../../shell/navigator';
 import './ListNull.css';
-
-const ignore = () => undefined;
 
 /** What an empty list shows; with `showKefu` the sentence ends with a way to customer service. */
 export function ListNull({ text, showKefu }: { text: string; showKefu: boolean }) {
@@ -12,11 +10,7 @@ export function ListNull({ text, showKefu }: { text: string; showKefu: boolean }
         {showKefu && (
           <>
             请联系
-            <button
-              type="button"
-              className="zv-null-link"
-              onClick={() => void pushNamed('kefu').catch(ignore)}
-            >
+            <button type="button" className="zv-null-link" onClick={() => open('kefu')}>
               客服
             </button>
             添加

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
-import type { RouteFactory } from '../../app/navigator';
+import type { RouteFactory } from '../../shell/navigator';
 import { UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { PListItem } from './PListItem';

@@ -1,10 +1,8 @@
-import { pushNamed } from '../../app/navigator';
+import { open } from '../../shell/navigator';
 import type { UserPostgraduate } from '../../model/records';
 import { OutlineButton } from './OutlineButton';
 import { UserLine } from './UserLine';
 import './PListItem.css';
-
-const ignore = () => undefined;
 
 /** From the home tab (0) a row leads to the postgraduate's page; from anywhere else, to asking them. */
 const actionOf = (from: number) =>
@@ -16,7 +14,7 @@ export function PListItem({ userPostgraduate, from }: { userPostgraduate: UserPo
   return (
     <div className="zv-prow">
       <UserLine user={userPostgraduate.user} postgraduate={userPostgraduate.postgraduate} separator=" | " />
-      <OutlineButton label={label} onClick={() => void pushNamed(route, userPostgraduate).catch(ignore)} />
+      <OutlineButton label={label} onClick={() => open(route, userPostgraduate)} />
     </div>
   );
 }

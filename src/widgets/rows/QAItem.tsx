@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { pushNamed } from '../../app/navigator';
+import { open } from '../../shell/navigator';
 import { SecondToMin } from '../../core/time';
 import type { QAUP } from '../../model/records';
 import { Glyph, glyphs } from '../Glyph';
 import { UserLine } from './UserLine';
 import './QAItem.css';
 
-const ignore = () => undefined;
 const BLUE = 'var(--zv-blue)';
 
 /** The card of an answered question; a tap anywhere opens the question. */
@@ -14,11 +13,8 @@ export function QAItem({ qaup }: { qaup: QAUP }) {
   // The card keeps the record it started with; the question pages write into that same record.
   const [record] = useState(qaup);
   const qa = record.questionAnswer;
-  const open = () => {
-    pushNamed('qainfo', record).catch(ignore);
-  };
   return (
-    <article className="zv-qa" onClick={open}>
+    <article className="zv-qa" onClick={() => open('qainfo', record)}>
       <div className="zv-qa-line zv-qa-question">
         <Glyph code={glyphs.question} color={BLUE} />
         <span>{qa?.question ?? ''}</span>

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
-import { settings } from '../../app/settings';
+import { settings } from '../../base/settings';
 import { asset } from '../../core/assets';
 import { Q } from '../../model/records';
 import type { PlatformName } from '../../platform/device';

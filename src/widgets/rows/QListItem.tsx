@@ -1,12 +1,11 @@
-import { settings } from '../../app/settings';
+import { ignore } from '../../base/ignore';
+import { settings } from '../../base/settings';
 import { asset } from '../../core/assets';
 import { QqunIos } from '../../core/util';
 import type { Q } from '../../model/records';
 import { platform } from '../../platform';
 import { OutlineButton } from './OutlineButton';
 import './QListItem.css';
-
-const ignore = () => undefined;
 
 /** QQ's link into the group card; the card page's address travels encoded, the group key last and as is. */
 export function qqGroupLink(gkey: string): string {

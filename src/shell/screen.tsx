@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { ACCENT_BLUE, APP_BLUE } from '../base/colors';
 
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 640;
@@ -32,6 +33,9 @@ export function scaleFor(width: number, height: number): Scale {
   const fs = Math.min(fw, fh);
   return { width, height, w: (n) => n * fw, h: (n) => n * fh, sp: (n) => n * fs, r: (n) => n * fs };
 }
+
+// The app's blues reach CSS from the one place that defines them.
+const colorVars = { '--zv-blue': APP_BLUE, '--zv-accent': ACCENT_BLUE } as CSSProperties;
 
 /** CSS custom properties, so styles can write calc(163 * var(--w)). */
 export function scaleVars(s: Scale): CSSProperties {
@@ -69,7 +73,7 @@ export function ScreenProvider({
   }, [scale]);
   return (
     <ScreenContext.Provider value={scale}>
-      <div style={{ ...fill, ...scaleVars(scale) }}>{children}</div>
+      <div style={{ ...fill, ...colorVars, ...scaleVars(scale) }}>{children}</div>
     </ScreenContext.Provider>
   );
 }
@@ -97,7 +101,7 @@ export function ScreenScaler({ children }: { children: ReactNode }) {
     if (size.width > 0) current = scale;
   }, [scale, size.width]);
   return (
-    <div ref={ref} style={{ ...fill, ...(size.width > 0 ? scaleVars(scale) : {}) }}>
+    <div ref={ref} style={{ ...fill, ...colorVars, ...(size.width > 0 ? scaleVars(scale) : {}) }}>
       {size.width > 0 && <ScreenContext.Provider value={scale}>{children}</ScreenContext.Provider>}
     </div>
   );

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { malformedSettings, readSettings, settingVariables } from './settings';
+import {
+  buildEnv,
+  malformedSettings,
+  optionalSecrets,
+  readSettings,
+  settings,
+  settingVariables,
+} from './settings';
 
 function envFile(path: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -38,5 +45,29 @@ describe('settings', () => {
   it('reports values without their form, and not empty ones', () => {
     const s = readSettings({ VITE_WECHAT_APP_ID: 'wx123', VITE_JIGUANG_APP_KEY: 'ABCDEF0123456789abcdef01' });
     expect(malformedSettings(s).sort()).toEqual(['VITE_JIGUANG_APP_KEY', 'VITE_WECHAT_APP_ID']);
+  });
+
+  it('reads each variable by its own name, and only those', () => {
+    expect(Object.keys(buildEnv).sort()).toEqual(
+      [...Object.values(settingVariables).map((v) => v.name), 'VITE_STANDIN'].sort(),
+    );
+    // the tests build with .env.standin
+    expect(settings.serviceHost).toBe(envFile('.env.standin').VITE_SERVICE_HOST);
+    expect(settings.standin).toBe(true);
+  });
+
+  it('the four secrets are optional: left out, they are empty and not malformed', () => {
+    expect([...optionalSecrets].sort()).toEqual(
+      ['jiguangMasterSecret', 'qqAppKey', 'wechatAppSecret', 'weiboAppSecret'].sort(),
+    );
+    const withoutSecrets = Object.fromEntries(
+      Object.entries(envFile('.env.standin')).filter(
+        ([name]) => !optionalSecrets.some((key) => settingVariables[key].name === name),
+      ),
+    );
+    const s = readSettings(withoutSecrets);
+    for (const key of optionalSecrets) expect(s[key], key).toBe('');
+    expect(malformedSettings(s)).toEqual([]);
+    expect(s.serviceHost).not.toBe('');
   });
 });

@@ -4,65 +4,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import {
-  useId,
-  useMemo,
-  useRef,
-  type InputHTMLAttributes,
-  type PointerEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { useAlive } from '../../app/alive';
-import { pushNamed, pushNamedAndRemoveUntil, showDialog } from '../../app/navigator';
+import { useId, type InputHTMLAttributes, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { APP_BLUE } from '../../base/colors';
+import { open, showDialog } from '../../shell/navigator';
 import { hideKeyboard } from '../../core/hideKeyboard';
-import { toast } from '../../platform';
-import { OneLogin } from '../../core/OneLogin';
-import { preLogin } from '../../service/account';
-import type { InputRules } from '../../widgets/input/filters';
-import './LoginParts.css';
-
-export const APP_BLUE = '#448efb';
-export const PHONE_RULES: InputRules = { digitsOnly: true, maxLength: 11 };
-
-const ignore = () => undefined;
-
-/** What a sign-in button does after its checks: ask for the agreement, toast the first failing rule, or go on. */
-export type Verdict = 'agreement' | 'go' | { toast: string };
-
-/** Opens a page on top; a route that is not in the table opens nothing. */
-export function openRoute(name: string): void {
-  pushNamed(name).catch(ignore);
-}
-
-/**
- * The alive check of a sign-in page. A successful sign-in ends the page at once, before it unmounts, so that
- * the reply of a second tap still in flight signs nobody in again.
- */
-export function useSignInPage(): { live: () => boolean; signedIn: () => void } {
-  const alive = useAlive();
-  const ended = useRef(false);
-  return useMemo(
-    () => ({
-      live: () => alive() && !ended.current,
-      signedIn: () => {
-        ended.current = true;
-      },
-    }),
-    [alive],
-  );
-}
-
-/** After a sign-in: the tab shell alone on the stack. */
-export function goHome(): void {
-  pushNamedAndRemoveUntil('home').catch(ignore);
-}
-
-/** One-tap sign-in, with the number fetched in advance at the same time. */
-export function oneTapSignIn(): void {
-  preLogin().catch(ignore);
-  OneLogin().catch(ignore);
-}
+import './LoginViews.css';
 
 /** Takes the focus off the text field being edited, which hides the keyboard. */
 export function blurField(): void {
@@ -96,34 +42,6 @@ export function showAgreementDialog(): Promise<boolean> {
   )).then((agreed) => agreed === true);
 }
 
-/**
- * Acts on the checks' verdict: the agreement dialog, whose "同意" ticks the box and runs the sign-in
- * again from the first check; the toast of a failed check; true when the sign-in may go on.
- */
-export function goAhead(
-  verdict: Verdict,
-  live: () => boolean,
-  agree: () => void,
-  again: () => void,
-): boolean {
-  if (verdict === 'agreement') {
-    showAgreementDialog().then(
-      (yes) => {
-        if (!yes || !live()) return;
-        agree();
-        again();
-      },
-      () => undefined,
-    );
-    return false;
-  }
-  if (verdict !== 'go') {
-    toast(verdict.toast);
-    return false;
-  }
-  return true;
-}
-
 function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (agreed: boolean) => void }) {
   const textId = useId();
   return (
@@ -137,11 +55,11 @@ function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (agreed
       />
       <p id={textId}>
         登录即视为同意Zorvik
-        <button type="button" className="zv-login-link" onClick={() => openRoute('xieyi')}>
+        <button type="button" className="zv-login-link" onClick={() => open('xieyi')}>
           用户注册协议
         </button>
         和
-        <button type="button" className="zv-login-link" onClick={() => openRoute('yinsi')}>
+        <button type="button" className="zv-login-link" onClick={() => open('yinsi')}>
           隐私政策
         </button>
       </p>

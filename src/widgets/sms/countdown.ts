@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toast } from '../../platform';
-import { getCode } from '../../service/account';
+import { getCode } from '../../core/verification';
 import { codeRequestCheck } from './phoneChecks';
 
 export interface CountdownState {

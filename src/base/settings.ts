@@ -1,5 +1,5 @@
 // Every host, key and id of the build. Values come from VITE_* variables at build time;
-// nothing here is a literal of the code.
+// nothing here is a literal of the code. Every value read here is in the app's JavaScript, on every phone.
 
 export interface Settings {
   serviceHost: string;
@@ -8,12 +8,16 @@ export interface Settings {
   linkHost: string;
   qqCardHost: string;
   jiguangAppKey: string;
+  /** Optional secret ('' when not set): it ships to every phone, so a real build leaves it empty. */
   jiguangMasterSecret: string;
   wechatAppId: string;
+  /** Optional secret, as `jiguangMasterSecret`. */
   wechatAppSecret: string;
   qqAppId: string;
+  /** Optional secret, as `jiguangMasterSecret`. */
   qqAppKey: string;
   weiboAppKey: string;
+  /** Optional secret, as `jiguangMasterSecret`. */
   weiboAppSecret: string;
   qqGroupKey: string;
   kefuWeixin: string;
@@ -65,4 +69,35 @@ export function malformedSettings(s: Settings): string[] {
     .map(([, { name }]) => name);
 }
 
-export const settings: Settings = readSettings(import.meta.env);
+/** The optional secrets: the app works without them, and a real build leaves them empty. */
+export const optionalSecrets: readonly TextSetting[] = Object.freeze([
+  'jiguangMasterSecret',
+  'wechatAppSecret',
+  'qqAppKey',
+  'weiboAppSecret',
+]);
+
+// Each variable by its literal name: Vite builds in only what is read this way, never the whole of
+// import.meta.env (which would carry every VITE_* variable of the build, an unused one included).
+export const buildEnv: Readonly<Record<string, string | boolean | undefined>> = Object.freeze({
+  VITE_SERVICE_HOST: import.meta.env.VITE_SERVICE_HOST,
+  VITE_SMS_HOST: import.meta.env.VITE_SMS_HOST,
+  VITE_WEB_HOST: import.meta.env.VITE_WEB_HOST,
+  VITE_LINK_HOST: import.meta.env.VITE_LINK_HOST,
+  VITE_QQ_CARD_HOST: import.meta.env.VITE_QQ_CARD_HOST,
+  VITE_JIGUANG_APP_KEY: import.meta.env.VITE_JIGUANG_APP_KEY,
+  VITE_JIGUANG_MASTER_SECRET: import.meta.env.VITE_JIGUANG_MASTER_SECRET,
+  VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+  VITE_WECHAT_APP_SECRET: import.meta.env.VITE_WECHAT_APP_SECRET,
+  VITE_QQ_APP_ID: import.meta.env.VITE_QQ_APP_ID,
+  VITE_QQ_APP_KEY: import.meta.env.VITE_QQ_APP_KEY,
+  VITE_WEIBO_APP_KEY: import.meta.env.VITE_WEIBO_APP_KEY,
+  VITE_WEIBO_APP_SECRET: import.meta.env.VITE_WEIBO_APP_SECRET,
+  VITE_QQ_GROUP_KEY: import.meta.env.VITE_QQ_GROUP_KEY,
+  VITE_KEFU_WEIXIN: import.meta.env.VITE_KEFU_WEIXIN,
+  VITE_ANDROID_APP_ID: import.meta.env.VITE_ANDROID_APP_ID,
+  VITE_IOS_APP_STORE_ID: import.meta.env.VITE_IOS_APP_STORE_ID,
+  VITE_STANDIN: import.meta.env.VITE_STANDIN,
+});
+
+export const settings: Settings = readSettings(buildEnv);

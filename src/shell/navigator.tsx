@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
-import { onGenerateRoute } from './routes';
+import { ignore } from '../base/ignore';
 
 export class RouteNotFound extends Error {
   constructor(readonly routeName: string) {
@@ -151,14 +151,13 @@ export class Navigator {
   }
 }
 
-let current = new Navigator(onGenerateRoute);
+// Until the app hands over its route table, no name opens a page.
+const noRoutes: RouteFactory = () => null;
 
-export function getNavigator(): Navigator {
-  return current;
-}
+let current = new Navigator(noRoutes);
 
-/** A fresh stack; tests may give their own route factory. */
-export function resetNavigator(factory: RouteFactory = onGenerateRoute): Navigator {
+/** A fresh stack that opens pages through `factory`: the app gives its route table at start, tests their own. */
+export function resetNavigator(factory: RouteFactory = noRoutes): Navigator {
   current = new Navigator(factory);
   return current;
 }
@@ -170,6 +169,10 @@ export const pushReplacementNamed = <T = unknown,>(name: string, argument?: unkn
 export const pushNamedAndRemoveUntil = <T = unknown,>(name: string, argument?: unknown) =>
   current.pushNamedAndRemoveUntil<T>(name, argument);
 export const pop = (result?: unknown) => current.pop(result);
+/** Opens a page on top when nothing waits for what it hands back; a name outside the table opens nothing. */
+export const open = (name: string, argument?: unknown): void => {
+  current.pushNamed(name, argument).catch(ignore);
+};
 export const showDialog = <T = unknown,>(render: (close: CloseOverlay) => ReactNode, opts?: OverlayOptions) =>
   current.showDialog<T>(render, opts);
 export const showModalBottomSheet = <T = unknown,>(

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
-import { pushNamed, type RouteFactory } from '../../app/navigator';
+import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { CodeLoginPage } from './CodeLoginPage';
-import { phoneProblem } from './phoneChecks';
+import { phoneProblem } from '../../widgets/sms/phoneChecks';
 import { PasswordLoginPage } from './PasswordLoginPage';
 
 describe('phone rules of both pages', () => {

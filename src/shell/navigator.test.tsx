@@ -12,7 +12,7 @@ import {
   RouteNotFound,
   type RouteFactory,
 } from './navigator';
-import { onGenerateRoute, routes } from './routes';
+import { onGenerateRoute, routes } from '../app/routes';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

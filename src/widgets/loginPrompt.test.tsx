@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render';
-import { nologin } from './nologin';
+import { nologin } from './loginPrompt';
 
 describe('nologin', () => {
   it('shows the sign-in prompt, which a tap outside closes', async () => {

@@ -1,8 +1,8 @@
 import { createElement, lazy } from 'react';
-import { showDialog } from '../app/navigator';
+import { showDialog } from '../shell/navigator';
 
 // The prompt needs MUI, so it loads with the first prompt rather than with the pages that may show it.
-const LoginDialog = lazy(() => import('../widgets/LoginDialog').then((m) => ({ default: m.LoginDialog })));
+const LoginDialog = lazy(() => import('./LoginDialog').then((m) => ({ default: m.LoginDialog })));
 
 /** Shows the sign-in prompt, which a tap outside closes; resolves when it closes, however that happens. */
 export function showLoginDialog(): Promise<void> {

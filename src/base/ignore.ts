@@ -1,0 +1,2 @@
+/** For promises whose failure shows nothing: `.catch(ignore)`. */
+export const ignore = (): undefined => undefined;
