@@ -42,6 +42,11 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['yinsi', route(() => import('../pages/settings/TextPages'), 'YinsiPage')],
   ['codelogin', route(() => import('../pages/login/CodeLoginPage'), 'CodeLoginPage')],
   ['passwordlogin', route(() => import('../pages/login/PasswordLoginPage'), 'PasswordLoginPage')],
+  ['mywenda', route(() => import('../pages/questions/MyWendaPage'), 'MyWendaPage')],
+  ['qainfo', route(() => import('../pages/questions/QAInfoPage'), 'QAInfoPage')],
+  ['pay', route(() => import('../pages/questions/PayPage'), 'PayPage')],
+  ['ask', route(() => import('../pages/questions/AskPage'), 'AskPage')],
+  ['againask', route(() => import('../pages/questions/AgainAskPage'), 'AgainAskPage')],
 ]);
 
 /** Loads a page's chunk ahead of its route, as the welcome screen does for the tab shell. */

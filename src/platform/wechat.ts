@@ -1,4 +1,5 @@
 import { markStandin } from './standin';
+import { standinPayOutcome, type StandinPayOutcome } from './standinPay';
 
 /** What the WeChat app answers after a payment or a share; errCode 0 is success. */
 export interface WeChatResponse {
@@ -39,6 +40,10 @@ export interface WeChat {
 
 /** WeChat's error code of an app or device that does not support the request (WXErrCodeUnsupport). */
 export const WECHAT_UNSUPPORTED = -5;
+/** WeChat's error code of a request that failed (WXErrCodeCommon). */
+export const WECHAT_FAILED = -1;
+/** WeChat's error code of a request the user cancelled (WXErrCodeUserCancel). */
+export const WECHAT_CANCELLED = -2;
 
 /** Listeners of the responses, each answered after the call that caused it has returned. */
 function responders() {
@@ -69,15 +74,21 @@ export function unavailableWeChat(): WeChat {
   };
 }
 
+const standinPayResponse: Readonly<Record<StandinPayOutcome, WeChatResponse>> = {
+  ok: { kind: 'pay', errCode: 0 },
+  fail: { kind: 'pay', errCode: WECHAT_FAILED, errStr: '支付失败' },
+  cancel: { kind: 'pay', errCode: WECHAT_CANCELLED, errStr: '用户取消' },
+};
+
 /**
- * Stand-in mode only: a payment or share "returns" at once with success, as the simplest path of the real app
- * does.
+ * Stand-in mode only: a payment or share "returns" at once, as the simplest path of the real app does. A share
+ * succeeds; a payment succeeds unless the stand-in's outcome setting says fail or cancel (`standinPay`).
  */
 export function standinWeChat(): WeChat {
   const { answer, onResponse } = responders();
   return markStandin('zorvik-standin:wechat', {
     register: async () => undefined,
-    pay: async () => answer({ kind: 'pay', errCode: 0 }),
+    pay: async () => answer(standinPayResponse[standinPayOutcome()]),
     shareWebPage: async () => answer({ kind: 'share', errCode: 0 }),
     onResponse,
   });

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
+import type { QAUP } from '../../model/records';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import { judgeLogin } from '../../core/util';
+import { toast } from '../../platform';
+import { againAsk } from '../../service/questions';
+import { nologin } from '../../widgets/loginPrompt';
+import { topbar } from '../../widgets/TitleBars';
+import { PostgraduateCard, QuestionField, questionProblem, useXunzhi } from './askParts';
+import './askParts.css';
+
+/** Sends a new text for a question that failed review, at once and without paying again. */
+export function AgainAskPage({ arguments: qaup }: { arguments: QAUP }) {
+  const alive = useAlive();
+  const [taken] = useState(() => qaup);
+  const [question, setQuestion] = useState('');
+  const { openXunzhi } = useXunzhi();
+
+  const submit = () => {
+    const problem = questionProblem(question, judgeLogin());
+    if (problem === 'signIn') nologin();
+    else if (problem !== undefined) toast(problem.toast);
+    else {
+      const qaid = taken.questionAnswer?.id;
+      // without the question's id there is nothing to send it for
+      if (qaid === undefined) return;
+      againAsk(qaid, question).then((ok) => {
+        if (alive()) toast(ok ? '提交成功' : '提交失败');
+      }, ignore);
+    }
+  };
+
+  return (
+    <div className="zv-screen zv-ask" onPointerDown={hideKeyboard}>
+      {topbar('问答')}
+      <PostgraduateCard user={taken.user} postgraduate={taken.postgraduate} />
+      <QuestionField value={question} onChange={setQuestion} />
+      <button type="button" className="zv-ask-submit" onClick={submit}>
+        提交
+      </button>
+      <button type="button" className="zv-ask-notice" onClick={openXunzhi}>
+        问答须知
+      </button>
+    </div>
+  );
+}

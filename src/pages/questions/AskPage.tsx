@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { useLoadOnStart } from '../../shell/alive';
+import { open } from '../../shell/navigator';
+import { Order } from '../../model/memory';
+import { Amount, type UserPostgraduate } from '../../model/records';
+import { Global } from '../../core/Global';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import { priceText } from '../../core/money';
+import { judgeLogin } from '../../core/util';
+import { toast } from '../../platform';
+import { getAmount } from '../../service/money';
+import { nologin } from '../../widgets/loginPrompt';
+import { topbar } from '../../widgets/TitleBars';
+import {
+  PostgraduateCard,
+  QuestionField,
+  questionProblem,
+  useXunzhi,
+  type QuestionProblem,
+} from './askParts';
+import './askParts.css';
+
+/** What a press of the ask button does: a toast, the sign-in prompt, nothing while a price is missing, or pay these prices. */
+export type AskStep = QuestionProblem | 'noPrice' | { price: number; aprice: number };
+
+export function askCheck(
+  question: string,
+  signedIn: boolean,
+  askPrice: number | undefined,
+  auditPrice: number | undefined,
+): AskStep {
+  const problem = questionProblem(question, signedIn);
+  if (problem !== undefined) return problem;
+  if (askPrice === undefined || auditPrice === undefined) return 'noPrice';
+  return { price: askPrice, aprice: auditPrice };
+}
+
+/** The order of a question to `userPostgraduate`; the question itself is added once it is paid. */
+export function askOrder(
+  asker: string,
+  userPostgraduate: UserPostgraduate,
+  question: string,
+  askPrice: number,
+  auditPrice: number,
+): Order {
+  return new Order('问答', asker, userPostgraduate.postgraduate?.phone ?? '', askPrice, '问答提问', {
+    qphone: asker,
+    aphone: userPostgraduate.user?.phone ?? '',
+    question,
+    price: askPrice,
+    aprice: auditPrice,
+  });
+}
+
+/** The first price option of a kind for this postgraduate, or none when there is no profile to ask for. */
+const firstPrice = (kind: string, pid: number | undefined) => async (): Promise<Amount | undefined> =>
+  pid === undefined ? undefined : (await getAmount(kind, pid))[0];
+
+/** Puts a question to a postgraduate and sends the asker on to pay for it. */
+export function AskPage({ arguments: userPostgraduate }: { arguments: UserPostgraduate }) {
+  const [taken] = useState(() => userPostgraduate);
+  const [askAmount, setAskAmount] = useState(() => new Amount());
+  const [auditAmount, setAuditAmount] = useState(() => new Amount());
+  const [question, setQuestion] = useState('');
+  const pid = taken.postgraduate?.id;
+  useLoadOnStart(firstPrice('问答', pid), (a) => {
+    if (a) setAskAmount(a);
+  });
+  useLoadOnStart(firstPrice('旁听', pid), (a) => {
+    if (a) setAuditAmount(a);
+  });
+  const { openXunzhi } = useXunzhi();
+
+  const ask = () => {
+    const step = askCheck(question, judgeLogin(), askAmount.amount, auditAmount.amount);
+    if (step === 'noPrice') return;
+    if (step === 'signIn') nologin();
+    else if ('toast' in step) toast(step.toast);
+    else open('pay', askOrder(Global.user.phone ?? '', taken, question, step.price, step.aprice));
+  };
+
+  return (
+    <div className="zv-screen zv-ask" onPointerDown={hideKeyboard}>
+      {topbar('问答')}
+      <PostgraduateCard user={taken.user} postgraduate={taken.postgraduate} />
+      <QuestionField value={question} onChange={setQuestion} />
+      <button type="button" className="zv-ask-submit" onClick={ask}>
+        {`${priceText(askAmount.amount ?? 0)}元提问`}
+      </button>
+      <button type="button" className="zv-ask-notice" onClick={openXunzhi}>
+        问答须知
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useLoadOnStart } from '../../shell/alive';
+import type { QAUP } from '../../model/records';
+import { getAudit, getFaqi, getReceive } from '../../service/questions';
+import { ListNull } from '../../widgets/rows/ListNull';
+import { MyQAItem } from '../../widgets/rows/MyQAItem';
+import { topbar } from '../../widgets/TitleBars';
+import './MyWendaPage.css';
+
+/** The tabs in their order, with the text each shows while its list is empty. */
+const tabs = [
+  { label: '我发起的', empty: '暂无我发起的问答' },
+  { label: '我旁听的', empty: '暂无我旁听的问答' },
+  { label: '我收到的', empty: '暂无我收到的问答' },
+] as const;
+
+const tabId = (i: number) => `zv-mywenda-tab-${i}`;
+const panelId = (i: number) => `zv-mywenda-panel-${i}`;
+
+/** Scrolls without the track's smooth behaviour, for putting it back where it was. */
+function jump(el: HTMLElement, left: number) {
+  el.style.scrollBehavior = 'auto';
+  el.scrollLeft = left;
+  el.style.scrollBehavior = '';
+}
+
+/**
+ * The tab shown and the horizontal track of the three lists: a swipe moves the tab, a tab tap scrolls the
+ * track to its list.
+ */
+function useTrack() {
+  const [index, setIndex] = useState(0);
+  const track = useRef<HTMLDivElement>(null);
+  const shown = useRef(0);
+  // While the track glides to a tapped tab, the lists it passes do not take the tab.
+  const heading = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    shown.current = index;
+  }, [index]);
+
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    // A covered page is not laid out and may lose its scroll offset; shown again, it gets its tab's list back.
+    const observer = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      if (width > 0 && el.scrollLeft !== shown.current * width) jump(el, shown.current * width);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const select = (i: number) => {
+    setIndex(i);
+    const el = track.current;
+    if (!el) return;
+    const left = i * el.clientWidth;
+    if (el.scrollLeft === left) return;
+    heading.current = i;
+    el.scrollLeft = left;
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const width = el.clientWidth;
+    if (width === 0) return;
+    const at = el.scrollLeft / width;
+    if (heading.current !== null) {
+      if (Math.abs(at - heading.current) < 0.01) heading.current = null;
+      return;
+    }
+    setIndex(Math.min(tabs.length - 1, Math.max(0, Math.round(at))));
+  };
+
+  // a finger on the track takes over from a glide
+  const release = () => {
+    heading.current = null;
+  };
+
+  return { index, select, trackProps: { ref: track, onScroll, onPointerDown: release, onWheel: release } };
+}
+
+function QuestionList({ list, empty }: { list: readonly QAUP[]; empty: string }) {
+  if (list.length === 0) return <ListNull text={empty} showKefu={false} />;
+  return (
+    <div className="zv-mywenda-list">
+      {list.map((qaup, i) => (
+        <MyQAItem key={qaup.questionAnswer?.id ?? `at-${i}`} qaup={qaup} />
+      ))}
+    </div>
+  );
+}
+
+/** My questions and answers: what I asked, what I listened in on and what I received, in three tabs. */
+export function MyWendaPage() {
+  const [faqiList, setFaqiList] = useState<readonly QAUP[]>([]);
+  const [auditList, setAuditList] = useState<readonly QAUP[]>([]);
+  const [receiveList, setReceiveList] = useState<readonly QAUP[]>([]);
+  useLoadOnStart(getFaqi, setFaqiList);
+  useLoadOnStart(getAudit, setAuditList);
+  useLoadOnStart(getReceive, setReceiveList);
+  const lists = [faqiList, auditList, receiveList];
+  const { index, select, trackProps } = useTrack();
+
+  return (
+    <div className="zv-screen zv-mywenda">
+      <div className="zv-mywenda-head">
+        {topbar('我的问答')}
+        <Tabs
+          className="zv-mywenda-tabs"
+          value={index}
+          onChange={(_, i: number) => select(i)}
+          aria-label="我的问答"
+        >
+          {tabs.map((t, i) => (
+            <Tab
+              key={t.label}
+              className="zv-mywenda-tab"
+              label={t.label}
+              value={i}
+              id={tabId(i)}
+              aria-controls={panelId(i)}
+              disableRipple
+            />
+          ))}
+        </Tabs>
+      </div>
+      <div className="zv-mywenda-track" {...trackProps}>
+        {tabs.map((t, i) => (
+          <section
+            key={t.label}
+            className="zv-mywenda-panel"
+            role="tabpanel"
+            id={panelId(i)}
+            aria-labelledby={tabId(i)}
+          >
+            <QuestionList list={lists[i] ?? []} empty={t.empty} />
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { useLoadOnStart } from '../../shell/alive';
+import { open } from '../../shell/navigator';
+import { priceText } from '../../core/money';
+import { session } from '../../core/session';
+import { judgeLogin } from '../../core/util';
+import { Order } from '../../model/memory';
+import { QA, UserPostgraduate, type QAUP, type User } from '../../model/records';
+import { Codec } from '../../platform/audio';
+import { toast } from '../../platform';
+import { fileUrl } from '../../service/client';
+import { selectBuy } from '../../service/questions';
+import { Glyph, glyphs } from '../../widgets/Glyph';
+import { nologin } from '../../widgets/loginPrompt';
+import { VoicePlayer } from '../../widgets/player/VoicePlayer';
+import { UserLine } from '../../widgets/rows/UserLine';
+import { topbar } from '../../widgets/TitleBars';
+import './QAInfoPage.css';
+
+/** After the purchase check: a bought listen-in plays, and so does the answer for its answerer (by phone). */
+export function canPlayAfterCheck(bought: boolean, user: User, qa: QA): boolean {
+  return bought || (user.phone !== undefined && user.phone === qa.aphone);
+}
+
+/** The listen-in order: the listen-in price, paid to the answerer. */
+export function listenInOrder(phone: string, qaup: QAUP): Order {
+  const qa = qaup.questionAnswer ?? new QA();
+  return new Order('问答', phone, qaup.postgraduate?.phone ?? '', qa.aprice ?? 0, `问答旁听&${qa.id ?? ''}`);
+}
+
+// `UserPostgraduate.of` wants both halves; a card's record may lack one, which the profile page shows as empty.
+const answerer = (qaup: QAUP) => new UserPostgraduate({ user: qaup.user, postgraduate: qaup.postgraduate });
+
+/** The public page of an answered question: the question, the voice answer and its answerer. */
+export function QAInfoPage({ arguments: route }: { arguments: QAUP }) {
+  const [qaup] = useState(route);
+  const qa = qaup.questionAnswer ?? new QA();
+  const [canPlay, setCanPlay] = useState(false);
+  const [playing, setPlaying] = useState(false);
+
+  useLoadOnStart(
+    // Nobody signed in: nothing to ask.
+    async () => (judgeLogin() && qa.id !== undefined ? selectBuy(qa.id) : undefined),
+    (bought) => {
+      if (bought !== undefined) setCanPlay(canPlayAfterCheck(bought, session.user(), qa));
+    },
+  );
+
+  const answer = qa.answer;
+  const play = () => {
+    if (!answer) return;
+    if (canPlay) setPlaying(true);
+    else toast('您还尚未购买,请购买后进行播放');
+  };
+
+  const listenIn = () => {
+    const phone = session.user().phone;
+    if (!judgeLogin() || phone === undefined) return nologin();
+    open('pay', listenInOrder(phone, qaup));
+  };
+
+  return (
+    <div className="zv-screen zv-qainfo">
+      {topbar('问答')}
+      <div className="zv-qainfo-body">
+        <section className="zv-qainfo-card">
+          <div className="zv-qainfo-line zv-qainfo-question">
+            <Glyph code={glyphs.question} color="var(--zv-blue)" />
+            <span>{qa.question ?? ''}</span>
+          </div>
+          <div className="zv-qainfo-divider" />
+          <div className="zv-qainfo-line zv-qainfo-answer">
+            <Glyph code={glyphs.clock} color="var(--zv-blue)" />
+            {playing && answer ? (
+              <VoicePlayer source={{ url: fileUrl(answer) }} codec={Codec.pcm16WAV} enabled />
+            ) : (
+              <button type="button" className="zv-qainfo-play" onClick={play}>
+                播放
+              </button>
+            )}
+          </div>
+          <div className="zv-qainfo-divider" />
+          <button type="button" className="zv-qainfo-user" onClick={() => open('phome', answerer(qaup))}>
+            <UserLine user={qaup.user} postgraduate={qaup.postgraduate} separator="|" />
+            <Glyph code={glyphs.arrowRight} color="#999" className="zv-qainfo-arrow" />
+          </button>
+        </section>
+      </div>
+      {!canPlay && (
+        <button type="button" className="zv-qainfo-buy" onClick={listenIn}>
+          {`￥${qa.aprice === undefined ? '' : priceText(qa.aprice)}旁听`}
+        </button>
+      )}
+    </div>
+  );
+}

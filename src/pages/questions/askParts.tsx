@@ -1,0 +1,229 @@
+// What the ask and re-ask pages share: the notice about answering, the postgraduate card, the question
+// field and the text checks that come before anything is sent.
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLoadOnStart } from '../../shell/alive';
+import { showDialog, type CloseOverlay } from '../../shell/navigator';
+import type { Kvalue, Postgraduate, User } from '../../model/records';
+import { plainText } from '../../core/money';
+import { getKvalue } from '../../service/catalog';
+import { fileUrl } from '../../service/client';
+import { SexIcon } from '../../widgets/rows/SexIcon';
+import { profileText } from '../../widgets/rows/UserLine';
+import './askParts.css';
+
+// ---- the text checks
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** Characters as the user sees them: an emoji built of several code points is one. */
+export const charCount = (text: string): number => [...graphemes.segment(text)].length;
+
+const firstChars = (text: string, n: number): string => {
+  let out = '';
+  let i = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (i++ >= n) break;
+    out += segment;
+  }
+  return out;
+};
+
+export const QUESTION_MAX = 200;
+
+/** What stops a question before it is sent: a toast, or the sign-in prompt. */
+export type QuestionProblem = { toast: string } | 'signIn';
+
+/** The rules both pages run first, in order, on the text as typed (not trimmed). */
+export function questionProblem(question: string, signedIn: boolean): QuestionProblem | undefined {
+  if (question === '') return { toast: '问题不能为空' };
+  if (charCount(question) < 10) return { toast: '问题不能小于10个字' };
+  if (!signedIn) return 'signIn';
+  return undefined;
+}
+
+/**
+ * The text an edit leaves in a field of at most `max` characters: an edit within the limit stands; once the
+ * field is full further input is refused; a paste that would overflow keeps only what fits of what it adds.
+ */
+export function limitEdit(prev: string, next: string, max: number): string {
+  if (charCount(next) <= max) return next;
+  if (charCount(prev) >= max) return prev;
+  let start = 0;
+  while (start < prev.length && start < next.length && prev[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < prev.length - start &&
+    end < next.length - start &&
+    prev[prev.length - 1 - end] === next[next.length - 1 - end]
+  )
+    end++;
+  const head = next.slice(0, start);
+  const tail = next.slice(next.length - end);
+  const room = max - charCount(head) - charCount(tail);
+  const kept = `${head}${firstChars(next.slice(start, next.length - end), Math.max(0, room))}${tail}`;
+  // characters that join across the cut could still count one too many
+  return charCount(kept) <= max ? kept : firstChars(kept, max);
+}
+
+// ---- the notice
+
+/** The asker's share of each listen-in until the setting says otherwise. */
+export const DEFAULT_SHARE = 0.4;
+
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The share a setting gives, or undefined when it holds no number. */
+export function shareOf(kvalue: Kvalue): number | undefined {
+  const text = kvalue.value?.trim();
+  if (text === undefined || !NUMBER.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The three lines of "问答须知", the last one with the share in its plain form. */
+export function xunzhiLines(share: number): readonly string[] {
+  return [
+    '1.若等待时间超过48小时或对方拒绝回答，可在我的>我的问答>我发起的问答>问答详情界面申请退款，申请后通过审核款项会自动退还至我的钱包。',
+    '2.问题中请勿包含个人隐私及联系方式，否则提问会被平台驳回。',
+    `3.对方回答后的问题及回答将对所有人可见，其他用户可以付费旁听，每旁听一次您可以获得旁听金额的${plainText(share)}的收入，款项会自动进入您的钱包。`,
+  ];
+}
+
+/** The notice about answering, refunds and listen-in income, with the share it was opened with. */
+export function XunzhiDialog({ share, close }: { share: number; close: CloseOverlay }) {
+  return (
+    <>
+      <DialogTitle>问答须知</DialogTitle>
+      <DialogContent className="zv-xunzhi">
+        {xunzhiLines(share).map((line) => (
+          <p key={line.slice(0, 2)}>{line}</p>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>我已知道</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Opens the notice; what it shows stays as it was at this moment. */
+export function showXunzhi(share: number): void {
+  void showDialog((close) => <XunzhiDialog share={share} close={close} />, { dismissible: true });
+}
+
+/**
+ * The listen-in share from the setting "audit_question", and the notice: opened once right after the
+ * page's first frame, and again by `openXunzhi` with the share received by then.
+ */
+export function useXunzhi(): { openXunzhi: () => void } {
+  const [share, setShare] = useState(DEFAULT_SHARE);
+  const latest = useRef(share);
+  useLayoutEffect(() => {
+    latest.current = share;
+  });
+  useLoadOnStart(
+    () => getKvalue('audit_question'),
+    (kvalue) => {
+      const received = shareOf(kvalue);
+      if (received !== undefined) setShare(received);
+    },
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => showXunzhi(latest.current), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const openXunzhi = useCallback(() => showXunzhi(latest.current), []);
+  return { openXunzhi };
+}
+
+// ---- the card and the field
+
+/** The postgraduate asked: portrait, name with the sex mark, and the profile on one grey line. */
+export function PostgraduateCard({
+  user,
+  postgraduate,
+}: {
+  user: User | undefined;
+  postgraduate: Postgraduate | undefined;
+}) {
+  const portrait = user?.portrait;
+  return (
+    <div className="zv-askcard">
+      {portrait ? (
+        <img className="zv-askcard-portrait" src={fileUrl(portrait)} alt="" />
+      ) : (
+        <span className="zv-askcard-portrait" />
+      )}
+      <div className="zv-askcard-text">
+        <div className="zv-askcard-name">
+          <span>{user?.name ?? ''}</span>
+          <SexIcon sex={user?.sex} />
+        </div>
+        <div className="zv-askcard-profile">{profileText(postgraduate, '|')}</div>
+      </div>
+    </div>
+  );
+}
+
+const HINT =
+  '请简要描述您的问题，对方回答时长限制为5分钟，若问题太多可能导致对方拒绝回答或无法全部回答。(问题限200字以内)';
+
+/** The question box: several lines, at most 200 characters, with its count below the text. */
+export function QuestionField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  // An input method's unfinished text is not cut while it is composed, so the text may overflow for a
+  // moment; a cut then goes back to the last text within the limit.
+  const composing = useRef(false);
+  const within = useRef(value);
+  useLayoutEffect(() => {
+    if (charCount(value) <= QUESTION_MAX) within.current = value;
+  }, [value]);
+  // where the caret goes after an edit was cut, and a counter so that the same text still puts it back
+  const caret = useRef<number | null>(null);
+  const [cuts, setCuts] = useState(0);
+
+  const take = (area: HTMLTextAreaElement) => {
+    const typed = area.value;
+    const kept = limitEdit(within.current, typed, QUESTION_MAX);
+    if (kept !== typed) {
+      caret.current = Math.max(0, (area.selectionStart ?? typed.length) - (typed.length - kept.length));
+      setCuts((n) => n + 1);
+    }
+    onChange(kept);
+  };
+
+  useLayoutEffect(() => {
+    const area = ref.current;
+    if (caret.current === null || !area || document.activeElement !== area) return;
+    area.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  }, [cuts]);
+
+  return (
+    <div className="zv-askfield">
+      <textarea
+        ref={ref}
+        className="zv-askfield-text"
+        value={value}
+        placeholder={HINT}
+        aria-label="问题"
+        onChange={(e: ChangeEvent<HTMLTextAreaElement>) => {
+          if (composing.current) onChange(e.target.value);
+          else take(e.target);
+        }}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          take(e.currentTarget);
+        }}
+      />
+      <div className="zv-askfield-count">{`${charCount(value)}/${QUESTION_MAX}`}</div>
+    </div>
+  );
+}
