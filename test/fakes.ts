@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../src/platform';
 import type { AppVersion } from '../src/platform/appInfo';
 import type { DeviceDetails } from '../src/platform/device';
+import type { RecorderEvent, VoiceRecorder } from '../src/platform/recorder';
 import type { FileStore } from '../src/platform/files';
 import { compressedPath, type CompressOptions, type ImageCompressor } from '../src/platform/images';
 import { typedPrefs } from '../src/platform/prefs';
@@ -246,6 +247,41 @@ export function fakeAlipay() {
   return { alipay, state, orders };
 }
 
+/**
+ * A recorder that records nothing but behaves as the real one does: events in order, and on stop a file at the
+ * path (its bytes say which take it was). `state.refused` makes `start` fail as a refused microphone does.
+ */
+export function fakeRecorder(files: FileStore) {
+  const listeners = new Set<(e: RecorderEvent) => void>();
+  const state = { refused: false, path: undefined as string | undefined, takes: 0, recording: false };
+  const events: RecorderEvent[] = [];
+  const emit = (e: RecorderEvent) => {
+    events.push(e);
+    listeners.forEach((l) => l(e));
+  };
+  const recorder: VoiceRecorder = {
+    start: async (path) => {
+      if (state.refused) throw new Error('microphone refused');
+      state.path = path;
+      state.takes++;
+      state.recording = true;
+      emit('started');
+    },
+    pause: async () => emit('paused'),
+    resume: async () => emit('resumed'),
+    stop: async () => {
+      if (state.path !== undefined)
+        await files.write(state.path, new TextEncoder().encode(`take ${state.takes}`));
+      emit('stopped');
+    },
+    onEvent: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return { recorder, state, events, listeners };
+}
+
 export function createFakes() {
   const opened: string[] = [];
   const clipboard: string[] = [];
@@ -268,6 +304,7 @@ export function createFakes() {
   const deepLink = fakeDeepLink();
   const wechat = fakeWeChat();
   const alipay = fakeAlipay();
+  const recorder = fakeRecorder(files);
   const picks: PickSource[] = [];
   const permissionRequests: PermissionName[] = [];
   const granted = new Set<PermissionName>(['microphone', 'storage']);
@@ -332,6 +369,7 @@ export function createFakes() {
       },
     },
     directories: { temporary: async () => '/tmp/app', external: async () => choice.external },
+    recorder: recorder.recorder,
   };
   return {
     services,
@@ -349,6 +387,7 @@ export function createFakes() {
     deepLink,
     wechat,
     alipay,
+    recorder,
     picks,
     permissionRequests,
     granted,

@@ -7,6 +7,7 @@ import { capacitorClipboard, type ClipboardService } from './clipboard';
 import { addressDeepLink, noDeepLink, type DeepLink } from './deepLink';
 import { capacitorDevice, type DeviceInfo } from './device';
 import { webDirectories, type Directories } from './directories';
+import { unavailableRecorder, type VoiceRecorder } from './recorder';
 import { capacitorFiles, type FileStore } from './files';
 import { downloadGallery, type Gallery } from './gallery';
 import { canvasCompressor, type ImageCompressor } from './images';
@@ -44,6 +45,7 @@ export interface PlatformServices {
   gallery: Gallery;
   permissions: Permissions;
   directories: Directories;
+  recorder: VoiceRecorder;
 }
 
 /** The services of the vendors' SDKs. */
@@ -100,6 +102,7 @@ export function createPlatform(native: boolean, standin: boolean): PlatformServi
     gallery: downloadGallery,
     permissions: webPermissions,
     directories: webDirectories,
+    recorder: unavailableRecorder(),
   };
 }
 
