@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -51,8 +51,66 @@ function standinWorker(): Plugin {
   };
 }
 
+// Almost every start opens the tab shell, and reads the first-run flag through Capacitor's preferences, whose web
+// part is a chunk of its own. The entry imports them only once it has run, so index.html names them to come with
+// the entry: their scripts as module preloads, their styles as preloads that do not hold up the welcome screen
+// (the import applies them).
+function preloadForStart(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'zorvik-preload-for-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry || ctx.path !== '/index.html') return html;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (loaded.has(file) || scripts.has(file) || chunk?.type !== 'chunk') return;
+          scripts.add(file);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for ${module}`);
+          visit(chunk.fileName);
+        }
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        });
+        return {
+          html,
+          tags: [
+            ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
+            // crossorigin as the stylesheet link the import adds, or the preload would not be used
+            ...[...styles].map((f) =>
+              link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f }),
+            ),
+          ],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'standin' ? [standinWorker()] : [])],
+  plugins: [
+    react(),
+    preloadForStart(['src/pages/home/Tabs.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    ...(mode === 'standin' ? [standinWorker()] : []),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(String(pkg.buildNumber)),

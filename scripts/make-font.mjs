@@ -1,21 +1,23 @@
 // Builds the MyIcons icon font from Material icons (outlined style) and writes
-// public/lib/assets/fonts/MyIcons.ttf. Run with `npm run assets:font`.
+// public/lib/assets/fonts/MyIcons.ttf and its WOFF2 form MyIcons.woff2. Run with `npm run assets:font`.
 // Pages draw icons by code point through <Glyph>, so the code points below are
 // fixed: never renumber one, only add. Keep src/widgets/Glyph.tsx in step.
-// No WOFF2: that needs a compressor package we don't ship; the app loads the
-// font from its own bundle, so TTF costs nothing noticeable.
+// The app loads the WOFF2 (the first screen's icons wait for it); the TTF stays for
+// what takes only TrueType.
 import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { text } from 'node:stream/consumers';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
+import { compress } from 'wawoff2';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STYLE = 'outlined';
 const ICONS = join(ROOT, 'node_modules', '@material-design-icons', 'svg', STYLE);
 const OUT_DIR = join(ROOT, 'public', 'lib', 'assets', 'fonts');
 const OUT = join(OUT_DIR, 'MyIcons.ttf');
+const OUT_WOFF2 = join(OUT_DIR, 'MyIcons.woff2');
 
 const FAMILY = 'MyIcons';
 // 1024 units per em split 896 above / 128 below the baseline, like a CJK
@@ -226,3 +228,6 @@ checkTtf(bytes);
 mkdirSync(OUT_DIR, { recursive: true });
 writeFileSync(OUT, bytes);
 console.log(`wrote ${OUT} (${bytes.length} bytes, ${GLYPHS.length} glyphs from Material ${STYLE})`);
+const woff2 = await compress(bytes);
+writeFileSync(OUT_WOFF2, woff2);
+console.log(`wrote ${OUT_WOFF2} (${woff2.length} bytes)`);

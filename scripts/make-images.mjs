@@ -1,10 +1,12 @@
 // Builds the app's bundled pictures from SVG drawn in code and renders them to PNG.
 // Run with `npm run assets:images`; output goes to public/lib/assets/images/.
 // Everything is deterministic so re-running gives byte-identical files.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { chromium } from 'playwright-core';
+import { findChromium, launchArgs } from './chromium.mjs';
 import { seeded } from './random.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'lib', 'assets', 'images');
@@ -763,4 +765,39 @@ for (const [name, svg] of Object.entries(images)) {
     .asPng();
   writeFileSync(join(OUT, name), png);
   console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1)} KB`);
+}
+
+// ---------- WebP of the start's pictures ----------
+
+// The pictures on the way to the first screen go as WebP too, at about a third of the PNG's size; the PNG stays
+// under its name for the places that name it. Chromium's own encoder (libwebp) makes them: no image library.
+const WEBP = ['welcome.png', 'home0.png'];
+const WEBP_QUALITY = 0.8;
+const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
+try {
+  const page = await browser.newPage();
+  for (const name of WEBP) {
+    const png = readFileSync(join(OUT, name)).toString('base64');
+    const dataUrl = await page.evaluate(
+      async ([b64, quality]) => {
+        /* global Image, document -- this runs in the page */
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        canvas.getContext('2d').drawImage(img, 0, 0);
+        return canvas.toDataURL('image/webp', quality);
+      },
+      [png, WEBP_QUALITY],
+    );
+    if (!dataUrl.startsWith('data:image/webp;')) throw new Error('this Chromium encodes no WebP');
+    const webp = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    const out = name.replace(/\.png$/, '.webp');
+    writeFileSync(join(OUT, out), webp);
+    console.log(`${out.padEnd(24)} ${(webp.length / 1024).toFixed(1)} KB`);
+  }
+} finally {
+  await browser.close();
 }

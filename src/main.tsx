@@ -1,21 +1,48 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { preloadRoute } from './app/routes';
 import { pushNamed } from './shell/navigator';
 import { malformedSettings, settings } from './base/settings';
 import { platform } from './platform';
+import { standinShares } from './platform/standinShares';
+import { askHomeStart, forgetHomeStart } from './core/homeStart';
+import { Login } from './core/Login';
+import { markStartOver } from './shell/afterStart';
 import './app/app.css';
 import './app/fonts.css';
 
+/**
+ * Almost every start goes straight to the home tab: its code and its first data are asked for at once, before the
+ * welcome screen is drawn, so that the tab is ready when the first-run flag has been read. The first start goes to
+ * the guide, which needs none of the data, nor what loads after the start.
+ */
+function askForHome(): void {
+  preloadRoute('home');
+  askHomeStart().hotPage.catch(markStartOver);
+  Login.getFirst()
+    .then((first) => {
+      if (!first) return;
+      forgetHomeStart();
+      markStartOver();
+    })
+    .catch(markStartOver);
+}
+
 async function main(): Promise<void> {
+  // A stand-in build answers from the page itself, so there the requests wait until it is up.
+  if (import.meta.env.VITE_STANDIN !== '1') askForHome();
   await platform().orientation.lockPortrait();
   // The stand-in service is compiled in only when the build is made with VITE_STANDIN=1.
   if (import.meta.env.VITE_STANDIN === '1') {
     const { startStandin } = await import('../dev/service/browser');
     await startStandin();
-    // A developer's handle for opening pages that no screen opens ("test").
-    Object.assign(window, { __zorvik: { pushNamed } });
+    // A developer's handle for opening pages that no screen opens ("test"), what the share stand-ins were handed,
+    // and the service's review of a submitted answer.
+    const { approveAnswer } = await import('../dev/service/review');
+    Object.assign(window, { __zorvik: { pushNamed, shared: standinShares, approveAnswer } });
   }
+  if (import.meta.env.VITE_STANDIN === '1') askForHome();
   if (import.meta.env.DEV) {
     const bad = malformedSettings(settings);
     if (bad.length) console.warn('settings without their form:', bad.join(', '));

@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../src/platform';
+import { adtsAnswer } from './adts';
 import type { AppVersion } from '../src/platform/appInfo';
 import type { DeviceDetails } from '../src/platform/device';
 import type { RecorderEvent, VoiceRecorder } from '../src/platform/recorder';
@@ -247,13 +248,25 @@ export function fakeAlipay() {
   return { alipay, state, orders };
 }
 
+/** The file the fake recorder writes for its take `n`: a valid answer recording of `n` frames marked `n`. */
+export const fakeTake = (n: number): Uint8Array => adtsAnswer(n, n);
+
 /**
- * A recorder that records nothing but behaves as the real one does: events in order, and on stop a file at the
- * path (its bytes say which take it was). `state.refused` makes `start` fail as a refused microphone does.
+ * A recorder that records nothing but behaves as the real one does: events in order, start ignored while a take
+ * runs, pause, resume and stop doing nothing out of turn, and on stop a 16 kHz mono ADTS file at the path (its
+ * bytes say which take it was, `fakeTake`). `state.refused` makes `start` fail as a refused microphone does, `state.failStop` makes `stop` fail.
  */
 export function fakeRecorder(files: FileStore) {
   const listeners = new Set<(e: RecorderEvent) => void>();
-  const state = { refused: false, path: undefined as string | undefined, takes: 0, recording: false };
+  const state = {
+    refused: false,
+    path: undefined as string | undefined,
+    takes: 0,
+    recording: false,
+    paused: false,
+    /** the next stop fails as one whose file cannot be written: nothing is written or reported */
+    failStop: false,
+  };
   const events: RecorderEvent[] = [];
   const emit = (e: RecorderEvent) => {
     events.push(e);
@@ -262,16 +275,33 @@ export function fakeRecorder(files: FileStore) {
   const recorder: VoiceRecorder = {
     start: async (path) => {
       if (state.refused) throw new Error('microphone refused');
+      if (state.recording) return;
       state.path = path;
       state.takes++;
       state.recording = true;
+      state.paused = false;
       emit('started');
     },
-    pause: async () => emit('paused'),
-    resume: async () => emit('resumed'),
+    pause: async () => {
+      if (!state.recording || state.paused) return;
+      state.paused = true;
+      emit('paused');
+    },
+    resume: async () => {
+      if (!state.paused) return;
+      state.paused = false;
+      emit('resumed');
+    },
     stop: async () => {
-      if (state.path !== undefined)
-        await files.write(state.path, new TextEncoder().encode(`take ${state.takes}`));
+      if (!state.recording || state.path === undefined) return;
+      if (state.failStop) {
+        state.recording = false;
+        state.paused = false;
+        throw new Error('the recording could not be written');
+      }
+      await files.write(state.path, fakeTake(state.takes));
+      state.recording = false;
+      state.paused = false;
       emit('stopped');
     },
     onEvent: (l) => {

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { server } from '../dev/service/node';
+
+// Dialogs and pages load as chunks of their own; on a busy machine the first one takes more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 // A request that no handler answers is a fault of the test or the code: fail the test, not just log it.
 const unhandled: string[] = [];

@@ -20,3 +20,19 @@ export function seedAnswered(count: number): number {
   }
   return data.questions.filter((q) => q.state === QAState.answered).length;
 }
+
+/** Adds catalogue materials until there are `count`, copies of the seeded ones under new ids and names (for the grid benchmark). */
+export function seedMaterials(count: number): number {
+  const data = db();
+  const catalogue = data.materials.filter((m) => m.type === 0);
+  const models = [...catalogue];
+  if (models.length === 0) return 0;
+  let next = Math.max(...data.materials.map((m) => m.id)) + 1;
+  for (let i = catalogue.length; i < count; i++) {
+    const m = models[i % models.length]!;
+    // the name stays unique: a bought material is found again by it
+    data.materials.push({ ...m, id: next, name: `${m.name}（${i + 1}）` });
+    next++;
+  }
+  return data.materials.filter((m) => m.type === 0).length;
+}

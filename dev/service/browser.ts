@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { seedAnswered } from './bench';
+import { seedAnswered, seedMaterials } from './bench';
 import { handlers } from './handlers';
 
 /** Answers the service from a service worker, for `npm start` and the e2e build. */
@@ -13,4 +13,7 @@ export async function startStandin(): Promise<void> {
   // `?answered=2000` in the address grows the catalogue before the app starts (the list benchmark).
   const answered = Number(new URLSearchParams(location.search).get('answered'));
   if (answered > 0) seedAnswered(answered);
+  // `?materials=2000` does the same for the material catalogue (the grid benchmark).
+  const materials = Number(new URLSearchParams(location.search).get('materials'));
+  if (materials > 0) seedMaterials(materials);
 }

@@ -2,6 +2,7 @@
 // Raw requests, as the app must not send them: each is refused with 400 and says why; the same
 // request written as the tables say is answered, so the refusals come from the fault and nothing else.
 import { describe, expect, it } from 'vitest';
+import { adtsAnswer } from '../../test/adts';
 import { serviceAddress } from '../../test/wire';
 import { freshStandin } from './testing';
 
@@ -26,7 +27,7 @@ const postQuery = (pathAndQuery: string, headers: Record<string, string> = JSON_
   fetch(serviceAddress(pathAndQuery), { method: 'POST', headers });
 
 const recording = {
-  bytes: [0xff, 0xf1, 0x50, 0x80],
+  bytes: [...adtsAnswer(2)],
   filename: 'answer.aac',
   type: 'application/octet-stream',
 };

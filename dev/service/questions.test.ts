@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob, as the app's service tests use: the file parts reach the body intact.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { adtsAnswer, sampleAnswer } from '../../test/adts';
 import { fakeCompressor, memoryFiles } from '../../test/fakes';
 import { fileUrl } from '../../src/service/client';
 import { installPlatform } from '../../src/platform';
@@ -142,7 +143,7 @@ describe('asking', () => {
 describe('answering', () => {
   it('stores the recording, serves it back by its path and puts the answer under review', async () => {
     signIn(POSTGRADUATE);
-    const bytes = new Uint8Array([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc, 9, 8, 7]);
+    const bytes = sampleAnswer('a3.aac');
     files.data.set('/data/rec/answer-35.aac', bytes);
     expect(await huiDa(inState(QAState.awaitingAnswer), 42, '/data/rec/answer-35.aac')).toBe(true);
 
@@ -163,7 +164,7 @@ describe('answering', () => {
     [QAState.answerReviewing, false],
     [QAState.answered, false],
   ])('an answer to a question in state %i is taken: %s', async (state, ok) => {
-    files.data.set('/r.aac', new Uint8Array([1, 2, 3]));
+    files.data.set('/r.aac', adtsAnswer(3));
     expect(await huiDa(inState(state), 35, '/r.aac')).toBe(ok);
     expect(stateOf(inState(state))).toBe(ok ? QAState.answerReviewing : state);
   });

@@ -1,14 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
 import { NavigatorHost, resetNavigator, systemBack } from '../shell/navigator';
-import { onGenerateRoute, preloadRoute } from './routes';
+import { onGenerateRoute } from './routes';
 import { ScreenScaler } from '../shell/screen';
+import { loadAfterStart } from '../shell/afterStart';
 import { ToastHost } from './ToastHost';
-
-const theme = createTheme({ palette: { mode: 'light', primary: { main: '#448EFB' } } });
 
 // The one stack of the app, opening pages from the route table.
 const nav = resetNavigator(onGenerateRoute);
@@ -21,8 +19,11 @@ export function MyApp() {
     if (!sdkStarted.current) {
       sdkStarted.current = true;
       Global.initSDK();
-      // most starts go straight to the tab shell: fetch it while the welcome screen reads its flag
-      preloadRoute('home');
+      // MUI comes with the first page or dialog that draws it; have it ready before then
+      loadAfterStart(
+        () => import('../shell/theme'),
+        () => import('../shell/OverlayFrame'),
+      );
     }
   }, []);
   useEffect(() => {
@@ -31,11 +32,9 @@ export function MyApp() {
     return platform().back.onBack(() => systemBack(nav));
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <ScreenScaler>
-        <NavigatorHost />
-        <ToastHost />
-      </ScreenScaler>
-    </ThemeProvider>
+    <ScreenScaler>
+      <NavigatorHost />
+      <ToastHost />
+    </ScreenScaler>
   );
 }

@@ -14,11 +14,48 @@ export interface RouteDef {
   preload: () => void;
 }
 
-// Each page is its own chunk, loaded when its route first opens (or when preloaded).
-function route<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteDef {
+// Each page is its own chunk, loaded when its route first opens (or when preloaded). It gets the app's MUI theme,
+// which loads alongside it; `themed: false` leaves the theme to the dialogs the page opens (their frame has it).
+function route<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  { themed = true }: { themed?: boolean } = {},
+): RouteDef {
+  type Loaded = { default: AnyPage };
+  const fetchPage = async (): Promise<Loaded> => {
+    if (!themed) return { default: (await load())[name] as AnyPage };
+    const [m, { Themed }] = await Promise.all([load(), import('../shell/theme')]);
+    const Page = m[name] as AnyPage;
+    return {
+      default: (props) => (
+        <Themed>
+          <Page {...props} />
+        </Themed>
+      ),
+    };
+  };
+  let loading: Promise<Loaded> | undefined;
+  let ready: Loaded | undefined;
+  const loadPage = (): Promise<Loaded> => {
+    loading ??= fetchPage().then(
+      (page) => (ready = page),
+      (e: unknown) => {
+        // a failed load is tried again when the route opens next
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  // A page whose chunk is in (preloaded) draws at once: lazy takes any thenable, and this one answers at once.
+  // A page that suspends first shows nothing, and React then holds its first frame back a while.
+  const inOrLoad = () => {
+    const page = ready;
+    return page ? { then: (done: (loaded: Loaded) => void) => done(page) } : loadPage();
+  };
   return {
-    page: lazy(async () => ({ default: (await load())[name] as AnyPage })),
-    preload: () => void load().catch(() => undefined),
+    page: lazy(inOrLoad as () => Promise<Loaded>),
+    preload: () => void loadPage().catch(() => undefined),
   };
 }
 
@@ -30,7 +67,8 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['guide', route(() => import('../pages/login/GuidePage'), 'GuidePage')],
   ['welcome', eager(WelcomePage)],
   ['test', route(() => import('../pages/dev/Test'), 'Test')],
-  ['home', route(() => import('../pages/home/Tabs'), 'Tabs')],
+  // the start's page: it draws MUI only in dialogs, so the start loads no MUI
+  ['home', route(() => import('../pages/home/Tabs'), 'Tabs', { themed: false })],
   ['school', route(() => import('../pages/home/SchoolPage'), 'SchoolPage')],
   ['major', route(() => import('../pages/home/MajorPage'), 'MajorPage')],
   ['plist', route(() => import('../pages/home/PListPage'), 'PListPage')],
@@ -47,9 +85,33 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['pay', route(() => import('../pages/questions/PayPage'), 'PayPage')],
   ['ask', route(() => import('../pages/questions/AskPage'), 'AskPage')],
   ['againask', route(() => import('../pages/questions/AgainAskPage'), 'AgainAskPage')],
+  ['phome', route(() => import('../pages/services/PHomePage'), 'PHomePage')],
+  ['kefu', route(() => import('../pages/account/KefuPage'), 'KefuPage')],
+  // the material pages draw no MUI; only the sign-in prompt of "zinfo" does, in its own frame
+  ['zlist', route(() => import('../pages/materials/ZListPage'), 'ZListPage', { themed: false })],
+  ['pzlist', route(() => import('../pages/materials/PZListPage'), 'PZListPage', { themed: false })],
+  ['zinfo', route(() => import('../pages/materials/ZInfoPage'), 'ZInfoPage', { themed: false })],
+  ['pzinfo', route(() => import('../pages/materials/PZiliaoInfoPage'), 'PZiliaoInfoPage', { themed: false })],
+  ['zpayinfo', route(() => import('../pages/materials/ZPayInfoPage'), 'ZPayInfoPage', { themed: false })],
+  ['chome', route(() => import('../pages/services/CHomePage'), 'CHomePage')],
+  ['cinfo', route(() => import('../pages/services/CInfoPage'), 'CInfoPage')],
+  ['pinfo', route(() => import('../pages/services/PInfoPage'), 'PInfoPage')],
+  ['pfinfo', route(() => import('../pages/services/PFInfoPage'), 'PFInfoPage')],
+  ['xiaoxi', route(() => import('../pages/account/XiaoxiPage'), 'XiaoxiPage')],
+  ['jianyi', route(() => import('../pages/account/JianyiPage'), 'JianyiPage')],
+  ['myqainfo', route(() => import('../pages/questions/MyQAInfoPage'), 'MyQAInfoPage')],
+  ['shouyimingxi', route(() => import('../pages/account/ShouyiMingxiPage'), 'ShouyiMingxiPage')],
+  ['renzheng', route(() => import('../pages/account/RenzhengPage'), 'RenzhengPage')],
+  ['qianbao', route(() => import('../pages/wallet/QianbaoPage'), 'QianbaoPage')],
+  ['zhifubao', route(() => import('../pages/wallet/ZhifubaoPage'), 'ZhifubaoPage')],
+  ['jilu', route(() => import('../pages/wallet/JiluPage'), 'JiluPage')],
+  ['haoyou', route(() => import('../pages/account/HaoyouPage'), 'HaoyouPage')],
+  ['set', route(() => import('../pages/settings/SetPage'), 'SetPage')],
+  ['xiugai', route(() => import('../pages/settings/XiugaiPage'), 'XiugaiPage')],
+  ['guanyu', route(() => import('../pages/settings/GuanyuPage'), 'GuanyuPage')],
 ]);
 
-/** Loads a page's chunk ahead of its route, as the welcome screen does for the tab shell. */
+/** Loads a page's chunk ahead of its route, as the start does for the tab shell. */
 export function preloadRoute(name: string): void {
   routes.get(name)?.preload();
 }

@@ -101,3 +101,6 @@ export const buildEnv: Readonly<Record<string, string | boolean | undefined>> = 
 });
 
 export const settings: Settings = readSettings(buildEnv);
+
+/** WeChat's universal link of the app: an https address on the web host, as WeChat requires on iOS. */
+export const wechatUniversalLink = (): string => `https://${settings.webHost}/wxapp/`;

@@ -1,5 +1,5 @@
 import { ignore } from '../base/ignore';
-import { settings } from '../base/settings';
+import { settings, wechatUniversalLink } from '../base/settings';
 import type { User, UserPostgraduate } from '../model/records';
 import { platform } from '../platform';
 import type { LinkParams } from '../platform/deepLink';
@@ -100,7 +100,7 @@ export class Global {
       wechatAppId: settings.wechatAppId,
       // the optional secrets go to the vendor only when the build has them
       wechatAppSecret: settings.wechatAppSecret || undefined,
-      universalLink: `https://${settings.webHost}/wxapp/`,
+      universalLink: wechatUniversalLink(),
       qqAppId: settings.qqAppId,
       qqAppKey: settings.qqAppKey || undefined,
       weiboAppKey: settings.weiboAppKey,

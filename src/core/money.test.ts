@@ -20,6 +20,8 @@ describe('money texts', () => {
     [9.99, 0.35, '3.4965'],
     [10, 0.4, '4'],
     [0.1, 3, '0.3'],
+    // past 20 significant digits, still every digit
+    ['0.1234567891234567', '0.3333333333333333', '0.04115226304115222921810702921811'],
   ])('%s × %s is exactly %s', (a, b, text) => {
     expect(productText(a, b)).toBe(text);
   });

@@ -2,7 +2,9 @@ import Decimal from 'decimal.js';
 
 export type Amountish = number | string | Decimal;
 
-const dec = (v: Amountish) => new Decimal(v);
+// Amounts are exact: no product or sum is cut to decimal.js's default 20 significant digits.
+const Exact = Decimal.clone({ precision: 1e9 });
+const dec = (v: Amountish) => new Exact(v);
 
 /** The price form: shortest decimal text, no trailing zeros or point (10.0 → "10", 12.50 → "12.5"). */
 export function priceText(v: Amountish): string {
@@ -21,7 +23,7 @@ export function productText(a: Amountish, b: Amountish): string {
 }
 
 export function sum(values: readonly Amountish[]): Decimal {
-  return values.reduce<Decimal>((acc, v) => acc.plus(v), new Decimal(0));
+  return values.reduce<Decimal>((acc, v) => acc.plus(v), new Exact(0));
 }
 
 export function minus(a: Amountish, b: Amountish): Decimal {

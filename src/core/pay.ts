@@ -1,5 +1,5 @@
 import { ignore } from '../base/ignore';
-import { settings } from '../base/settings';
+import { settings, wechatUniversalLink } from '../base/settings';
 import { pop, pushReplacementNamed } from '../shell/navigator';
 import type { Order } from '../model/memory';
 import type { WXResponse } from '../model/records';
@@ -65,7 +65,7 @@ export async function pay(method: PayMethod | string, order: Order): Promise<voi
   try {
     switch (method) {
       case '微信': {
-        platform().wechat.register(settings.wechatAppId, `https://${settings.webHost}/wxapp/`).catch(ignore);
+        platform().wechat.register(settings.wechatAppId, wechatUniversalLink()).catch(ignore);
         const payment = wechatPayment(await createWXOrder(...fieldsOf(order)));
         if (!payment) return;
         waitForWeChat(order);

@@ -7,7 +7,7 @@ import { capacitorClipboard, type ClipboardService } from './clipboard';
 import { addressDeepLink, noDeepLink, type DeepLink } from './deepLink';
 import { capacitorDevice, type DeviceInfo } from './device';
 import { webDirectories, type Directories } from './directories';
-import { unavailableRecorder, type VoiceRecorder } from './recorder';
+import { lazyRecorder, type VoiceRecorder } from './recorder';
 import { capacitorFiles, type FileStore } from './files';
 import { downloadGallery, type Gallery } from './gallery';
 import { canvasCompressor, type ImageCompressor } from './images';
@@ -102,7 +102,8 @@ export function createPlatform(native: boolean, standin: boolean): PlatformServi
     gallery: downloadGallery,
     permissions: webPermissions,
     directories: webDirectories,
-    recorder: unavailableRecorder(),
+    // the same recorder in a browser and in the phones' web views; its code loads at the first recording
+    recorder: lazyRecorder(async () => (await import('./webRecorder')).webRecorder(() => platform().files)),
   };
 }
 

@@ -17,16 +17,37 @@ export interface VoiceRecorder {
   onEvent(listener: (event: RecorderEvent) => void): () => void;
 }
 
-/** Where no recorder is wired: starting fails, so nothing pretends to record. */
-export function unavailableRecorder(): VoiceRecorder {
-  const refuse = async () => {
-    throw new Error('no voice recorder in this build');
+/**
+ * A recorder whose code loads at its first start, so the app's start carries none of it. Listeners added before
+ * then hear the loaded recorder; pause, resume and stop before any start do nothing, as on an idle recorder.
+ */
+export function lazyRecorder(load: () => Promise<VoiceRecorder>): VoiceRecorder {
+  const listeners = new Set<(event: RecorderEvent) => void>();
+  let loading: Promise<VoiceRecorder> | undefined;
+  let loaded: VoiceRecorder | undefined;
+  const real = () => {
+    loading ??= load().then(
+      (r) => {
+        r.onEvent((e) => [...listeners].forEach((l) => l(e)));
+        loaded = r;
+        return r;
+      },
+      (e: unknown) => {
+        // a failed load (say, offline) is tried again at the next start
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
   };
   return {
-    start: refuse,
-    pause: refuse,
-    resume: refuse,
-    stop: refuse,
-    onEvent: () => () => undefined,
+    start: async (path) => (await real()).start(path),
+    pause: async () => loaded?.pause(),
+    resume: async () => loaded?.resume(),
+    stop: async () => (loaded ?? (await loading?.catch(() => undefined)))?.stop(),
+    onEvent: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
 }

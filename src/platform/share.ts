@@ -1,5 +1,6 @@
 import type { SharePlatform } from '../model/ShareBean';
 import { markStandin } from './standin';
+import { standinShares } from './standinShares';
 
 export interface ShareSetup {
   debug: boolean;
@@ -43,10 +44,13 @@ export function unavailableShare(): Share {
   };
 }
 
-/** Stand-in mode only: every share succeeds. */
+/** Stand-in mode only: every share succeeds and is kept in `standinShares`. */
 export function standinShare(): Share {
   return markStandin('zorvik-standin:share', {
     setup: () => undefined,
-    shareLink: async () => ({ ok: true }),
+    shareLink: async (message) => {
+      standinShares.push({ vendor: 'share', ...message });
+      return { ok: true };
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { markStandin } from './standin';
+import { standinShares } from './standinShares';
 import { standinPayOutcome, type StandinPayOutcome } from './standinPay';
 
 /** What the WeChat app answers after a payment or a share; errCode 0 is success. */
@@ -82,14 +83,18 @@ const standinPayResponse: Readonly<Record<StandinPayOutcome, WeChatResponse>> = 
 
 /**
  * Stand-in mode only: a payment or share "returns" at once, as the simplest path of the real app does. A share
- * succeeds; a payment succeeds unless the stand-in's outcome setting says fail or cancel (`standinPay`).
+ * succeeds and is kept in `standinShares`; a payment succeeds unless the stand-in's outcome setting says fail or
+ * cancel (`standinPay`).
  */
 export function standinWeChat(): WeChat {
   const { answer, onResponse } = responders();
   return markStandin('zorvik-standin:wechat', {
     register: async () => undefined,
     pay: async () => answer(standinPayResponse[standinPayOutcome()]),
-    shareWebPage: async () => answer({ kind: 'share', errCode: 0 }),
+    shareWebPage: async (page) => {
+      standinShares.push({ vendor: 'wechat', ...page });
+      answer({ kind: 'share', errCode: 0 });
+    },
     onResponse,
   });
 }

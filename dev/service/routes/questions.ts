@@ -1,6 +1,7 @@
+import { describeAdts } from '../../../src/model/adts';
 import { QAUP } from '../../../src/model/records';
 import { QAState, Role } from '../../../src/model/states';
-import { form, query, type Rule } from '../check';
+import { badRequest, form, query, type Rule } from '../check';
 import { db, nextId, profileByPhone, userByPhone } from '../db';
 import { flag, list } from '../reply';
 import { byIdDesc, page, route } from '../route';
@@ -103,10 +104,16 @@ export const questionRoutes = [
   }),
 
   route('/questionAnswer/huida', form(['qaid', 'int'], ['duration', 'int'], ['answer', 'file']), (s) => {
+    const file = s.file('answer');
+    // every listener's phone plays this file: anything but 16 kHz mono AAC-LC in ADTS is a fault of the sender
+    const { problems } = describeAdts(file.bytes);
+    if (problems.length)
+      return badRequest(
+        `/questionAnswer/huida: "answer" is not 16 kHz mono AAC-LC ADTS: ${problems.join('; ')}`,
+      );
     const q = question(s.int('qaid'));
     const duration = s.int('duration');
-    const file = s.file('answer');
-    if (!q || !ANSWERABLE.has(q.state) || duration < 1 || file.bytes.length === 0) return flag(false);
+    if (!q || !ANSWERABLE.has(q.state) || duration < 1) return flag(false);
     const path = `upload/answer/q${q.id}-${Date.now()}-${safeName(file.filename)}`;
     db().uploads.set(path, { type: 'audio/aac', bytes: file.bytes });
     q.answer = path;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { useAlive } from '../../shell/alive';
 import { open } from '../../shell/navigator';
@@ -9,15 +9,20 @@ import { Role } from '../../model/states';
 import { nologin } from '../../widgets/loginPrompt';
 import { fileUrl } from '../../service/client';
 import { getImage } from '../../service/catalog';
+import { takeBanner } from '../../core/homeStart';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { CList } from '../../widgets/home/CList';
 import { QAHotList } from '../../widgets/lists/QAHotList';
-import { FilteredPList } from '../../widgets/lists/FilteredPList';
+import { loadAfterStart } from '../../shell/afterStart';
 import { checkForUpdate } from './updateCheck';
 import './HomePage.css';
 
 // The update dialog needs MUI; it loads only when a newer version is found.
 const loadUpdateDialog = () => import('../../widgets/UpdateDialog');
+// The start shows the inner tab "首页"; the postgraduates' filter bar brings MUI, so that tab loads after the
+// start, or at once when chosen first.
+const loadPList = () => import('../../widgets/lists/FilteredPList');
+const FilteredPList = lazy(async () => ({ default: (await loadPList()).FilteredPList }));
 
 const innerTabs = ['首页', '研究生', '公共课'] as const;
 type InnerTab = (typeof innerTabs)[number];
@@ -70,12 +75,20 @@ function Front({ banner, switchTab }: { banner: string; switchTab: (i: number) =
     user.role === Role.postgraduate ? open('shouyimingxi') : hasName(user) ? open('renzheng') : nologin();
   return (
     <div className="zv-home-front">
-      <img
-        className="zv-home-banner"
-        src={banner || asset('lib/assets/images/home0.png')}
-        alt="认证研究生"
-        onClick={tapBanner}
-      />
+      {banner ? (
+        <img className="zv-home-banner" src={banner} alt="认证研究生" onClick={tapBanner} />
+      ) : (
+        // the app's own picture, as WebP where the browser takes it
+        <picture style={{ display: 'contents' }}>
+          <source type="image/webp" srcSet={asset('lib/assets/images/home0.webp')} />
+          <img
+            className="zv-home-banner"
+            src={asset('lib/assets/images/home0.png')}
+            alt="认证研究生"
+            onClick={tapBanner}
+          />
+        </picture>
+      )}
       <div className="zv-home-shortcuts">
         {shortcuts.map((s) => (
           <button key={s.caption} type="button" className="zv-home-shortcut" onClick={() => s.tap(switchTab)}>
@@ -104,10 +117,10 @@ export function HomePage({ onSwitch }: { onSwitch: (index: number) => void }) {
   const [banner, setBanner] = useState('');
   const [, setBuild] = useState(0);
 
+  useEffect(() => loadAfterStart(loadPList), []);
   useEffect(() => {
-    getImage(0)
-      .then((address) => alive() && setBanner(address))
-      .catch(ignore);
+    // the address asked for when the app started, on the first start of the tab
+    (takeBanner() ?? getImage(0)).then((address) => alive() && setBanner(address)).catch(ignore);
     checkForUpdate((build) => alive() && setBuild(build))
       .then(async (newer) => {
         if (!newer || !alive()) return;
@@ -140,7 +153,7 @@ export function HomePage({ onSwitch }: { onSwitch: (index: number) => void }) {
         <Certify />
       </header>
       {tab === '首页' && <Front banner={banner} switchTab={onSwitch} />}
-      {tab === '研究生' && <FilteredPList from={0} />}
+      <Suspense fallback={null}>{tab === '研究生' && <FilteredPList from={0} />}</Suspense>
       {tab === '公共课' && <CList />}
     </div>
   );

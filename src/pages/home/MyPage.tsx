@@ -1,8 +1,5 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { hasName, useUser, useUserPostgraduate } from '../../core/session';
+import { lazy } from 'react';
+import { hasName, useUser } from '../../core/session';
 import type { User } from '../../model/records';
 import { Role } from '../../model/states';
 import { platform } from '../../platform';
@@ -15,6 +12,11 @@ import { nologin } from '../../widgets/loginPrompt';
 import { SexIcon } from '../../widgets/rows/SexIcon';
 import { tophomebar } from '../../widgets/TitleBars';
 import './MyPage.css';
+
+// The dialog needs MUI, so it loads with the first dialog rather than with the tab, which the start shows.
+const ExperienceDialog = lazy(async () => ({
+  default: (await import('./ExperienceDialog')).ExperienceDialog,
+}));
 
 interface MenuRow {
   title: string;
@@ -83,27 +85,6 @@ export const menu: readonly MenuRow[] = [
   },
   { title: '设置', glyph: glyphs.settings, route: 'set', needLogin: false, shown: always },
 ];
-
-function ExperienceDialog({ close }: { close: () => void }) {
-  const profile = useUserPostgraduate();
-  return (
-    <>
-      <DialogTitle>考研经历</DialogTitle>
-      <DialogContent>{profile.postgraduate?.experience ?? '无'}</DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            close();
-            open('xiugai');
-          }}
-        >
-          修改
-        </Button>
-        <Button onClick={close}>取消</Button>
-      </DialogActions>
-    </>
-  );
-}
 
 /** The personal tab: who is signed in, and the menu of personal pages. */
 export function MyPage() {

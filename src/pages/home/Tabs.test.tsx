@@ -6,6 +6,7 @@ import { capture, json } from '../../../test/wire';
 import type { RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { User } from '../../model/records';
+import { askHomeStart, forgetHomeStart } from '../../core/homeStart';
 import { Tabs } from './Tabs';
 
 const opened: string[] = [];
@@ -80,6 +81,23 @@ describe('home tab', () => {
     expect(screen.getByAltText<HTMLImageElement>('认证研究生').src).toBe(
       'https://api.zorvik.test/upload/image/banner.png',
     );
+  });
+
+  it('on the first start takes the banner address asked for when the app started, asking for none', async () => {
+    const early = capture(
+      'POST',
+      '/image/get_image_type',
+      json({ id: 2, type: 0, url: 'upload/image/early.png' }),
+    );
+    await askHomeStart().banner;
+    const { banners } = start();
+    await settle();
+    expect(early).toHaveLength(1);
+    expect(banners).toHaveLength(0);
+    expect(screen.getByAltText<HTMLImageElement>('认证研究生').src).toBe(
+      'https://api.zorvik.test/upload/image/early.png',
+    );
+    forgetHomeStart();
   });
 
   it('考研问答 and 更多问答 select the questions tab; 敬请期待 does nothing', async () => {

@@ -29,11 +29,15 @@ export function WelcomePage() {
       className="zv-screen"
       style={{ background: 'var(--zv-blue)', justifyContent: 'center', alignItems: 'center' }}
     >
-      <img
-        src={asset('lib/assets/images/welcome.png')}
-        alt="Zorvik"
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-      />
+      {/* as index.html draws it before any script, so the picture is the one already loaded */}
+      <picture style={{ display: 'contents' }}>
+        <source type="image/webp" srcSet={asset('lib/assets/images/welcome.webp')} />
+        <img
+          src={asset('lib/assets/images/welcome.png')}
+          alt="Zorvik"
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      </picture>
     </div>
   );
 }

@@ -4,33 +4,22 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLoadOnStart } from '../../shell/alive';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import type { Kvalue, Postgraduate, User } from '../../model/records';
 import { plainText } from '../../core/money';
 import { getKvalue } from '../../service/catalog';
 import { fileUrl } from '../../service/client';
+import { charCount, LimitedField } from '../../widgets/input/LimitedField';
 import { SexIcon } from '../../widgets/rows/SexIcon';
 import { profileText } from '../../widgets/rows/UserLine';
 import './askParts.css';
 
 // ---- the text checks
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** Characters as the user sees them: an emoji built of several code points is one. */
-export const charCount = (text: string): number => [...graphemes.segment(text)].length;
-
-const firstChars = (text: string, n: number): string => {
-  let out = '';
-  let i = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (i++ >= n) break;
-    out += segment;
-  }
-  return out;
-};
+// The character rules of the field, for the checks below and their callers.
+export { charCount, limitEdit } from '../../widgets/input/LimitedField';
 
 export const QUESTION_MAX = 200;
 
@@ -43,30 +32,6 @@ export function questionProblem(question: string, signedIn: boolean): QuestionPr
   if (charCount(question) < 10) return { toast: '问题不能小于10个字' };
   if (!signedIn) return 'signIn';
   return undefined;
-}
-
-/**
- * The text an edit leaves in a field of at most `max` characters: an edit within the limit stands; once the
- * field is full further input is refused; a paste that would overflow keeps only what fits of what it adds.
- */
-export function limitEdit(prev: string, next: string, max: number): string {
-  if (charCount(next) <= max) return next;
-  if (charCount(prev) >= max) return prev;
-  let start = 0;
-  while (start < prev.length && start < next.length && prev[start] === next[start]) start++;
-  let end = 0;
-  while (
-    end < prev.length - start &&
-    end < next.length - start &&
-    prev[prev.length - 1 - end] === next[next.length - 1 - end]
-  )
-    end++;
-  const head = next.slice(0, start);
-  const tail = next.slice(next.length - end);
-  const room = max - charCount(head) - charCount(tail);
-  const kept = `${head}${firstChars(next.slice(start, next.length - end), Math.max(0, room))}${tail}`;
-  // characters that join across the cut could still count one too many
-  return charCount(kept) <= max ? kept : firstChars(kept, max);
 }
 
 // ---- the notice
@@ -174,56 +139,14 @@ const HINT =
 
 /** The question box: several lines, at most 200 characters, with its count below the text. */
 export function QuestionField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  // An input method's unfinished text is not cut while it is composed, so the text may overflow for a
-  // moment; a cut then goes back to the last text within the limit.
-  const composing = useRef(false);
-  const within = useRef(value);
-  useLayoutEffect(() => {
-    if (charCount(value) <= QUESTION_MAX) within.current = value;
-  }, [value]);
-  // where the caret goes after an edit was cut, and a counter so that the same text still puts it back
-  const caret = useRef<number | null>(null);
-  const [cuts, setCuts] = useState(0);
-
-  const take = (area: HTMLTextAreaElement) => {
-    const typed = area.value;
-    const kept = limitEdit(within.current, typed, QUESTION_MAX);
-    if (kept !== typed) {
-      caret.current = Math.max(0, (area.selectionStart ?? typed.length) - (typed.length - kept.length));
-      setCuts((n) => n + 1);
-    }
-    onChange(kept);
-  };
-
-  useLayoutEffect(() => {
-    const area = ref.current;
-    if (caret.current === null || !area || document.activeElement !== area) return;
-    area.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  }, [cuts]);
-
   return (
-    <div className="zv-askfield">
-      <textarea
-        ref={ref}
-        className="zv-askfield-text"
-        value={value}
-        placeholder={HINT}
-        aria-label="问题"
-        onChange={(e: ChangeEvent<HTMLTextAreaElement>) => {
-          if (composing.current) onChange(e.target.value);
-          else take(e.target);
-        }}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          take(e.currentTarget);
-        }}
-      />
-      <div className="zv-askfield-count">{`${charCount(value)}/${QUESTION_MAX}`}</div>
-    </div>
+    <LimitedField
+      className="zv-askfield"
+      value={value}
+      onChange={onChange}
+      max={QUESTION_MAX}
+      hint={HINT}
+      label="问题"
+    />
   );
 }

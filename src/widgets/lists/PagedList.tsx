@@ -4,7 +4,8 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useReducer, useRef, type ReactNode, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useScreen } from '../../shell/screen';
 import type { Paging } from './usePaging';
 import './PagedList.css';
@@ -39,13 +40,18 @@ const observeRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
     if (rect.height > 0) cb(rect);
   });
 
+/**
+ * A row's height as its ResizeObserver entry gives it, which the browser hands over after its own layout. Asked
+ * when the row mounts (no entry), the height known so far: reading it from the DOM then would force a layout in
+ * the middle of a frame.
+ */
 function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
-  const size = measureByDom(el, entry, instance);
-  if (size > 0) return size;
   const index = instance.indexFromElement(el);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
+  const known = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (!entry) return known();
+  const size = measureByDom(el, entry, instance);
+  return size > 0 ? size : known();
 }
 
 /**
@@ -53,10 +59,31 @@ function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, 
  * while more may come and "到底了" at the end, then `endRoom` of empty room. Scrolled to its very end, room
  * included, it asks for the next page.
  */
-export function PagedList<T>({
+export function PagedList<T>(props: PagedListProps<T>) {
+  // Each run of records gets a scroller of its own, starting at its top with nothing measured yet.
+  return props.paging.records.length === 0 ? <>{props.placeholder}</> : <Rows {...props} />;
+}
+
+// One record's cell, drawn again only when its record changes: a scroll frame builds just the rows it brings.
+const Cell = memo(function Cell<T>({
+  record,
+  index,
+  renderRow,
+}: {
+  record: T;
+  index: number;
+  renderRow: (record: T, index: number) => ReactNode;
+}) {
+  return <>{renderRow(record, index)}</>;
+}) as <T>(props: {
+  record: T;
+  index: number;
+  renderRow: (record: T, index: number) => ReactNode;
+}) => ReactNode;
+
+function Rows<T>({
   paging,
   renderRow,
-  placeholder,
   rowHeight,
   columns = 1,
   divider = false,
@@ -67,22 +94,30 @@ export function PagedList<T>({
   const { records, more, loadPage } = paging;
   const screen = useScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rows = Math.ceil(records.length / columns);
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing here memoises the virtualiser's results
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: rows === 0 ? 0 : rows + 1,
+    count: rows + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (i < rows ? rowHeight : FOOTER_HEIGHT),
     // Counted in the total size, so the end that asks for the next page is the end with the room.
     paddingEnd: endRoom,
     overscan: OVERSCAN,
-    // Until the list is measured it takes the screen's size, so the first rows show at once.
+    // Until the list is measured it takes the screen's size, so the first rows show at once; it starts at its
+    // top, so its scroll position need not be read (a forced layout) when it first draws.
     initialRect: { width: screen.width, height: screen.height },
+    initialOffset: 0,
     observeElementRect: observeRect,
     measureElement: measureRow,
+    // A scroll redraws the rows in React's own time, not inside the scroll event.
+    useFlushSync: false,
+    // Real heights arrive between the browser's layout and its paint: redraw then, so that no frame shows rows
+    // at their estimated places. While scrolling the rows near the view were measured a frame ahead (overscan).
+    onChange: (instance) => {
+      if (!instance.isScrolling) flushSync(redraw);
+    },
   });
-
-  if (records.length === 0) return <>{placeholder}</>;
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const viewport = virtualizer.scrollRect?.height ?? e.currentTarget.clientHeight;
@@ -92,11 +127,13 @@ export function PagedList<T>({
 
   const cellsOf = (row: number) =>
     columns === 1 ? (
-      renderRow(records[row] as T, row)
+      <Cell record={records[row] as T} index={row} renderRow={renderRow} />
     ) : (
       <div className="zv-paged-cells" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {records.slice(row * columns, (row + 1) * columns).map((r, i) => (
-          <div key={i}>{renderRow(r, row * columns + i)}</div>
+          <div key={i}>
+            <Cell record={r} index={row * columns + i} renderRow={renderRow} />
+          </div>
         ))}
       </div>
     );

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { QAHotList } from './QAHotList';
 import { Held, servePages, type PageReply } from '../../../test/paging';
+import { askHomeStart, forgetHomeStart } from '../../core/homeStart';
 
 const HOT = '/questionAnswer/get_qa_hot';
 
@@ -107,5 +108,31 @@ describe('QAHotList', () => {
       [...list.container.querySelectorAll('.zv-qa-question')].map((q) => q.textContent?.slice(1)),
     ).toEqual(['问题0', '问题1', '问题2']);
     expect(list.container.querySelector('.zv-paged-divider')).toBeNull();
+  });
+
+  it('starts with the page asked for when the app started, and asks again when it starts afresh', async () => {
+    const endpoint = servePages(HOT, [questions(0, 20), questions(100, 20)]);
+    await askHomeStart().hotPage;
+    const first = renderApp(<QAHotList />);
+    await settle();
+    expect(endpoint.offsets).toEqual([0]);
+    expect(screen.getByText('问题0')).toBeInTheDocument();
+    first.unmount();
+
+    renderApp(<QAHotList />);
+    await settle();
+    expect(endpoint.offsets).toEqual([0, 0]);
+    expect(screen.getByText('问题100')).toBeInTheDocument();
+    forgetHomeStart();
+  });
+
+  it('a first page asked for at start that failed leaves the placeholder and asks nothing more', async () => {
+    const endpoint = servePages(HOT, ['fail']);
+    await askHomeStart().hotPage.catch(() => undefined);
+    renderApp(<QAHotList />);
+    await settle();
+    expect(endpoint.offsets).toEqual([0]);
+    expect(screen.getByText('暂无热门问答')).toBeInTheDocument();
+    forgetHomeStart();
   });
 });

@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import type { QAUP } from '../../model/records';
 import { getQAHot } from '../../service/questions';
+import { takeHotPage } from '../../core/homeStart';
+import { markStartOver } from '../../shell/afterStart';
 import { ListNull } from '../rows/ListNull';
 import { QAItem } from '../rows/QAItem';
 import { PagedList } from './PagedList';
@@ -11,9 +14,17 @@ const CARD_HEIGHT = 190;
 
 const row = (qaup: QAUP) => <QAItem qaup={qaup} />;
 
+// The first page may already be on its way, asked for when the app started.
+const hotPages = (offset: number) => (offset === 0 ? takeHotPage() : undefined) ?? getQAHot(offset);
+
 /** The hot answered questions of the home tab, page by page. */
 export function QAHotList() {
-  const paging = usePaging(getQAHot);
+  const paging = usePaging(hotPages);
+  const shown = paging.records.length > 0;
+  // The start is there to show these; once they are drawn, what it left for later may load.
+  useEffect(() => {
+    if (shown) markStartOver();
+  }, [shown]);
   return (
     <div className="zv-qahot">
       <PagedList

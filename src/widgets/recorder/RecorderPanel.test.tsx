@@ -30,6 +30,21 @@ describe('RecorderPanel', () => {
     expect(screen.getByRole('button', { name: '录音' })).toBeInTheDocument();
   });
 
+  it('shows stopped after a stop that could not write the file, and records anew from there', async () => {
+    const user = userEvent.setup();
+    const { fakes } = renderApp(<RecorderPanel path="/tmp/app/c.aac" title="00:00" />);
+    await user.click(screen.getByRole('button', { name: '录音' }));
+    fakes.recorder.state.failStop = true;
+    await user.click(screen.getByRole('button', { name: '停止' }));
+    await settle();
+    expect(fakes.recorder.events).toEqual(['started']);
+    expect(fakes.files.data.has('/tmp/app/c.aac')).toBe(false);
+    expect(screen.getByRole('button', { name: '暂停' })).toBeDisabled();
+    fakes.recorder.state.failStop = false;
+    await user.click(screen.getByRole('button', { name: '录音' }));
+    expect(fakes.recorder.events).toEqual(['started', 'started']);
+  });
+
   it('stops a recording still running when it goes', async () => {
     const user = userEvent.setup();
     const { fakes, unmount } = renderApp(<RecorderPanel path="/tmp/app/b.aac" title="00:00" />);

@@ -56,7 +56,11 @@ export function RecorderPanel({ path, title }: { path: string; title: string }) 
   );
 
   const { recorder } = platform();
-  const toggle = () => void (phase === 'stopped' ? recorder.start(path) : recorder.stop()).catch(ignore);
+  // A stop that could not write the file reports nothing; the panel shows stopped, so a new take can start.
+  const toggle = () =>
+    void (phase === 'stopped'
+      ? recorder.start(path).catch(ignore)
+      : recorder.stop().catch(() => setPhase('stopped')));
   const pauseResume = () => void (phase === 'paused' ? recorder.resume() : recorder.pause()).catch(ignore);
 
   return (

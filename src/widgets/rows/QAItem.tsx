@@ -17,7 +17,8 @@ export function QAItem({ qaup }: { qaup: QAUP }) {
     <article className="zv-qa" onClick={() => open('qainfo', record)}>
       <div className="zv-qa-line zv-qa-question">
         <Glyph code={glyphs.question} color={BLUE} />
-        <span>{qa?.question ?? ''}</span>
+        {/* marks when the first card is on screen, for the start-up benchmark and field measurements */}
+        <span elementtiming="qa-card">{qa?.question ?? ''}</span>
       </div>
       <div className="zv-qa-divider" />
       <div className="zv-qa-line">

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { openApp, shot } from './harness.mjs';
+
+const apps = [];
+after(() => Promise.all(apps.map((a) => a.browser.close())));
+const STUDENT = '13900000001';
+
+/** Keeps the text of every toast, since a new one replaces the one showing. */
+function keepToasts() {
+  window.__toasts = [];
+  new MutationObserver(() => {
+    const text = document.querySelector('[role="status"]')?.textContent;
+    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The app past the welcome screen, signed in as `phone` (restored from the stored phone) or signed out. */
+async function start(phone = '') {
+  const app = await openApp('', {
+    init: `() => {
+      localStorage.setItem('CapacitorStorage.first', 'false');
+      if ('${phone}') localStorage.setItem('CapacitorStorage.phone', '${phone}');
+      (${keepToasts.toString()})();
+    }`,
+  });
+  apps.push(app);
+  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
+  return app;
+}
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+/** From the home tab's 研究生 list, "详情" of the first row; answers the name on that row. */
+async function openFirstPostgraduate(page) {
+  await page.getByRole('tab', { name: '研究生' }).click();
+  const row = page.locator('.zv-prow').first();
+  await row.waitFor();
+  const name = (await row.locator('.zv-user-name').innerText()).replace(/[\ue000-\uf8ff\s]/g, '');
+  assert.ok(name.length > 0, 'the row has a name');
+  await row.getByRole('button', { name: '详情' }).click();
+  await heading(page, `${name}的主页`).waitFor();
+  return name;
+}
+
+const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((s) => ({ ...s })));
+
+test('详情 on the home tab opens the postgraduate page with the profile card and the five tiles', async () => {
+  const { page, errors } = await start();
+  const name = await openFirstPostgraduate(page);
+  const card = page.getByRole('region', { name: '个人资料' });
+  await card.getByText('已认证').waitFor();
+  await card.getByText(name, { exact: true }).waitFor();
+  assert.match(await card.locator('.zv-phome-experience').innerText(), /^考研经历:\S/);
+  assert.doesNotMatch(await card.locator('.zv-phome-profile').innerText(), /^\s*\|/);
+  // the portrait is loaded and stands over the card's top edge, centred
+  await page.waitForFunction(() => {
+    const img = document.querySelector('.zv-phome-portrait img');
+    return img?.complete && img.naturalWidth > 0;
+  });
+  const [c, p] = await Promise.all([card.boundingBox(), page.locator('.zv-phome-portrait').boundingBox()]);
+  assert.ok(p.y < c.y && p.y + p.height > c.y, 'over the top edge');
+  assert.ok(Math.abs(p.x + p.width / 2 - (c.x + c.width / 2)) < 1, 'centred');
+  const tiles = page.getByRole('navigation', { name: '服务' }).getByRole('button');
+  assert.deepEqual(
+    (await tiles.allInnerTexts()).map((t) => t.replace(/[\ue000-\uf8ff\s]/g, '')),
+    ['问答', '咨询', '辅导', '答疑', '资料'],
+  );
+  await shot(page, 'phome');
+
+  // 问答 opens the ask page for this postgraduate; back returns to the same page
+  await page.getByRole('button', { name: '问答', exact: true }).click();
+  await heading(page, '问答').waitFor();
+  await page.locator('.zv-askcard').getByText(name).waitFor();
+  const notice = page.getByRole('dialog').filter({ hasText: '问答须知' });
+  await notice.getByRole('button', { name: '我已知道' }).click();
+  await notice.waitFor({ state: 'detached' });
+  await page.goBack();
+  await heading(page, `${name}的主页`).waitFor();
+  assert.ok(await card.getByText('已认证').isVisible());
+  assert.deepEqual(await page.evaluate(() => window.__toasts), []);
+  assert.deepEqual(errors, []);
+});
+
+test('the share action shares the page to 微信 and to QQ; 取消 shares nothing', async () => {
+  const { page, errors } = await start(STUDENT);
+  const name = await openFirstPostgraduate(page);
+  const share = page.getByRole('button', { name: '分享' });
+  const sheet = page.getByRole('dialog', { name: '分享' });
+
+  await share.click();
+  await sheet.waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.zv-share-icon')].every((i) => i.complete && i.naturalWidth > 0),
+  );
+  // the sheet's slide-in has ended
+  await page.waitForTimeout(300);
+  await shot(page, 'phome-share');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(await shared(page), []);
+
+  await share.click();
+  await sheet.getByRole('button', { name: '微信', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await share.click();
+  await sheet.getByRole('button', { name: 'QQ', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  const records = await shared(page);
+  assert.equal(records.length, 2);
+  const [wechat, qq] = records;
+  const link = /^https:\/\/[^/]+\/Aa1H\?pid=\d+$/;
+  assert.match(wechat.url, link);
+  assert.deepEqual(
+    { ...wechat, url: undefined },
+    {
+      vendor: 'wechat',
+      url: undefined,
+      title: `${name}的主页`,
+      description: `看看${name}的主页`,
+      thumbnail: 'lib/assets/images/icon0.png',
+      compressThumbnail: true,
+      scene: 'session',
+    },
+  );
+  assert.deepEqual(qq, {
+    vendor: 'share',
+    platform: 'qq',
+    title: `${name}的主页`,
+    text: `看看${name}的主页`,
+    url: wechat.url,
+  });
+  // the page stays as it was, and no outcome is shown
+  await heading(page, `${name}的主页`).waitFor();
+  await shot(page, 'phome-shared');
+  assert.deepEqual(await page.evaluate(() => window.__toasts), []);
+  assert.deepEqual(errors, []);
+});

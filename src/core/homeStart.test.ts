@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { servePages } from '../../test/paging';
+import { capture, json } from '../../test/wire';
+import { askHomeStart, forgetHomeStart, takeBanner, takeHotPage } from './homeStart';
+
+const HOT = '/questionAnswer/get_qa_hot';
+const question = (id: number) => ({ questionAnswer: { id, question: `问题${id}` } });
+
+describe('the home tab data asked for at start', () => {
+  it('asks for the first hot page and the banner, and hands each out once', async () => {
+    const hot = servePages(HOT, [[question(1), question(2)]]);
+    const banner = capture(
+      'POST',
+      '/image/get_image_type',
+      json({ id: 1, type: 0, url: 'upload/image/t0.png' }),
+    );
+    const asked = askHomeStart();
+    expect((await asked.hotPage).map((q) => q.questionAnswer?.id)).toEqual([1, 2]);
+    expect(await asked.banner).toMatch(/\/upload\/image\/t0\.png$/);
+    expect(hot.offsets).toEqual([0]);
+    expect(banner).toHaveLength(1);
+
+    expect(takeHotPage()).toBe(asked.hotPage);
+    expect(takeHotPage()).toBeUndefined();
+    expect(takeBanner()).toBe(asked.banner);
+    expect(takeBanner()).toBeUndefined();
+  });
+
+  it('hands out nothing once forgotten, and a failure stays with the one who takes it', async () => {
+    servePages(HOT, ['fail']);
+    capture('POST', '/image/get_image_type', json({ id: 1, type: 0, url: 'upload/image/t0.png' }));
+    const asked = askHomeStart();
+    await expect(asked.hotPage).rejects.toThrow();
+    forgetHomeStart();
+    expect(takeHotPage()).toBeUndefined();
+    expect(takeBanner()).toBeUndefined();
+  });
+});

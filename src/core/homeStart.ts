@@ -1,0 +1,40 @@
+// Almost every start goes straight to the home tab. Its first page of hot questions and its banner address are
+// asked for as the app starts, while the tab's code still loads, and handed to the tab when it starts. Each is
+// handed out once: a later start of the tab (back from another tab) asks again.
+import { ignore } from '../base/ignore';
+import type { QAUP } from '../model/records';
+import { getImage } from '../service/catalog';
+import { getQAHot } from '../service/questions';
+
+let hotPage: Promise<QAUP[]> | undefined;
+let banner: Promise<string> | undefined;
+
+/** Asks for the first page of hot questions and the banner address, in the order the tab would. */
+export function askHomeStart(): { hotPage: Promise<QAUP[]>; banner: Promise<string> } {
+  hotPage = getQAHot(0);
+  banner = getImage(0);
+  // Whoever takes them handles a failure; until then it is nobody's.
+  hotPage.catch(ignore);
+  banner.catch(ignore);
+  return { hotPage, banner };
+}
+
+/** Drops what was asked for: the start went elsewhere, and the tab will ask for itself when it starts. */
+export function forgetHomeStart(): void {
+  hotPage = undefined;
+  banner = undefined;
+}
+
+/** The first page of hot questions asked for at start, once; undefined when none was asked or it was taken. */
+export function takeHotPage(): Promise<QAUP[]> | undefined {
+  const p = hotPage;
+  hotPage = undefined;
+  return p;
+}
+
+/** The banner address asked for at start, once, as `takeHotPage`. */
+export function takeBanner(): Promise<string> | undefined {
+  const p = banner;
+  banner = undefined;
+  return p;
+}

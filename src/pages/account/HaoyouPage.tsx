@@ -1,0 +1,163 @@
+import { useState, type ReactNode } from 'react';
+import { ignore } from '../../base/ignore';
+import { asset } from '../../core/assets';
+import { Global } from '../../core/Global';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import type { Kvalue } from '../../model/records';
+import { toast } from '../../platform';
+import { insertInvite } from '../../service/account';
+import { getKvalue } from '../../service/catalog';
+import { useAlive, useLoadOnStart } from '../../shell/alive';
+import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { showShareSheet } from '../../widgets/ShareSheet';
+import { topbar } from '../../widgets/TitleBars';
+import './HaoyouPage.css';
+
+const PHONE_RULES = { digitsOnly: true, maxLength: 11 };
+
+/** What stops "手机号邀请" before anything is sent, as its toast; undefined when the number goes out. */
+export function invitePhoneProblem(phone: string): string | undefined {
+  if (phone === '') return '被邀请人的手机号码不能为空';
+  if ([...phone].length === 11) return undefined;
+  return '被邀请人的手机号码应该为11位';
+}
+
+const inviteResults: Readonly<Record<number, string>> = {
+  0: '邀请成功',
+  2: '该手机号码已经被邀请,无法再次被邀请',
+  3: '该手机号码已经被注册,无法再次被邀请',
+};
+
+/** The toast of an invitation's result; any number outside the table is a failure. */
+export const inviteResultText = (result: number): string => inviteResults[result] ?? '邀请失败';
+
+/** A reward setting as received; one without a value keeps what is shown. */
+function useReward(name: string, initial: string): string {
+  const [reward, setReward] = useState(initial);
+  useLoadOnStart(
+    () => getKvalue(name),
+    (k: Kvalue) => {
+      if (k.value !== undefined) setReward(k.value);
+    },
+  );
+  return reward;
+}
+
+const Amount = ({ value }: { value: string }) => <span className="zv-haoyou-red">{`${value}元`}</span>;
+
+function Card({ caption, className, children }: { caption: string; className: string; children: ReactNode }) {
+  return (
+    <section className={`zv-haoyou-card ${className}`} aria-label={caption}>
+      <div className="zv-haoyou-caption">{caption}</div>
+      {children}
+    </section>
+  );
+}
+
+function Perk({ picture, caption, tone }: { picture: string; caption: string; tone: string }) {
+  return (
+    <div className="zv-haoyou-perk">
+      <img src={asset(`lib/assets/images/${picture}`)} alt="" />
+      <span className={tone}>{caption}</span>
+    </div>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg className="zv-haoyou-phone-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M15.5 1h-8A2.5 2.5 0 0 0 5 3.5v17A2.5 2.5 0 0 0 7.5 23h8a2.5 2.5 0 0 0 2.5-2.5v-17A2.5 2.5 0 0 0 15.5 1zm-4 21c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm4.5-4H7V4h9v14z"
+      />
+    </svg>
+  );
+}
+
+/** What inviting earns, and an invitation by phone number or by a shared link. */
+export function HaoyouPage() {
+  const alive = useAlive();
+  const buy = useReward('invitation_buy', '88');
+  const renzheng = useReward('invitation_renzheng', '20');
+  const phone = useFilteredField(PHONE_RULES);
+
+  const inviteByPhone = () => {
+    const problem = invitePhoneProblem(phone.value);
+    if (problem !== undefined) return toast(problem);
+    insertInvite(Global.user.phone ?? '', phone.value).then((result) => {
+      if (alive()) toast(inviteResultText(result));
+    }, ignore);
+  };
+
+  return (
+    <div className="zv-screen zv-haoyou" onPointerDown={hideKeyboard}>
+      {topbar('邀请有礼')}
+      <div
+        className="zv-haoyou-scroll"
+        style={{ backgroundImage: `url(${asset('lib/assets/images/haoyou_back.png')})` }}
+      >
+        <div className="zv-haoyou-body">
+          <img
+            className="zv-haoyou-headline"
+            src={asset('lib/assets/images/haoyou_text.png')}
+            alt="邀请有礼"
+          />
+          <Card caption="邀请学生购课" className="zv-haoyou-student">
+            <p className="zv-haoyou-text">
+              您的好友将获得
+              <Amount value={buy} />
+              购课优惠，您将获得
+              <Amount value={buy} />
+              现金红包。
+            </p>
+            <p className="zv-haoyou-text">
+              <span className="zv-haoyou-orange">仅限前3名</span>，需学生成功购课(购买初试辅导答疑课程)
+            </p>
+            <div className="zv-haoyou-perks">
+              <Perk picture="haoyou_youhui.png" caption="好友获得" tone="zv-haoyou-orange" />
+              <Perk picture="haoyou_hongbao.png" caption="我获得" tone="zv-haoyou-red" />
+              <Perk picture="haoyou_people.png" caption="仅限前3名" tone="zv-haoyou-blue" />
+            </div>
+            <p className="zv-haoyou-note">请绑定支付宝账号，以上现金红包，将直接转入支付宝</p>
+          </Card>
+          <Card caption="邀请研究生入驻" className="zv-haoyou-postgraduate">
+            <div className="zv-haoyou-side">
+              <img className="zv-haoyou-packet" src={asset('lib/assets/images/haoyou_hongbao.png')} alt="" />
+              <p className="zv-haoyou-text">
+                您将获得
+                <Amount value={renzheng} />
+                现金红包(需认证审核通过),达到上限后,每5人额外获得
+                <Amount value={renzheng} />
+              </p>
+            </div>
+            <p className="zv-haoyou-note">请绑定支付宝账号，以上现金红包，将直接转入支付宝(该奖励限满5人)</p>
+          </Card>
+          <Card caption="填写邀请信息" className="zv-haoyou-form">
+            <label className="zv-haoyou-field">
+              <PhoneIcon />
+              <input
+                {...phone.inputProps}
+                type="text"
+                inputMode="numeric"
+                placeholder="请填写被邀请人的手机号"
+                aria-label="被邀请人的手机号"
+              />
+            </label>
+            <div className="zv-haoyou-buttons">
+              <button type="button" className="zv-haoyou-button zv-haoyou-by-phone" onClick={inviteByPhone}>
+                手机号邀请
+              </button>
+              <button
+                type="button"
+                className="zv-haoyou-button zv-haoyou-by-share"
+                onClick={() => void showShareSheet(1)}
+              >
+                QQ或微信邀请
+              </button>
+            </div>
+          </Card>
+        </div>
+      </div>
+    </div>
+  );
+}

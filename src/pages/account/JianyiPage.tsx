@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ignore } from '../../base/ignore';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import { toast } from '../../platform';
+import { submitJianyi } from '../../service/catalog';
+import { useAlive } from '../../shell/alive';
+import { LimitedField } from '../../widgets/input/LimitedField';
+import { topbar } from '../../widgets/TitleBars';
+import './JianyiPage.css';
+
+export const JIANYI_MAX = 300;
+
+/** What stops a suggestion before it is sent; only the empty text, so one of blanks goes. */
+export function jianyiProblem(text: string): string | undefined {
+  return text === '' ? '请勿提交空建议' : undefined;
+}
+
+/** The outcome's toast: the service gives a number above 0 when it stored the suggestion. */
+export const jianyiResultText = (result: number): string => (result > 0 ? '建议提交成功' : '建议提交失败');
+
+/**
+ * The tallest the page has been: a keyboard that shrinks the web view then covers the bottom of the page
+ * instead of squeezing the card. A hidden page measures 0 and changes nothing.
+ */
+function useTallest() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [tallest, setTallest] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const measure = () => {
+      const h = el.getBoundingClientRect().height;
+      if (h > 0) setTallest((t) => (t === undefined || h > t ? h : t));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, height: tallest };
+}
+
+/** A free-text suggestion of up to 300 characters, sent with the signed-in user's id (0 for a visitor). */
+export function JianyiPage() {
+  const alive = useAlive();
+  const [text, setText] = useState('');
+  const { ref, height } = useTallest();
+
+  const submit = () => {
+    const problem = jianyiProblem(text);
+    if (problem !== undefined) return toast(problem);
+    submitJianyi(text).then((result) => {
+      if (alive()) toast(jianyiResultText(result));
+    }, ignore);
+  };
+
+  return (
+    <div className="zv-screen zv-jianyi" onPointerDown={hideKeyboard}>
+      {topbar('意见与建议')}
+      <div ref={ref} className="zv-jianyi-room">
+        <div className="zv-jianyi-body" style={height === undefined ? undefined : { height }}>
+          <LimitedField
+            className="zv-jianyi-field"
+            value={text}
+            onChange={setText}
+            max={JIANYI_MAX}
+            hint="请输入您的建议(300字以内)"
+            label="建议"
+          />
+          <button type="button" className="zv-jianyi-submit" onClick={submit}>
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

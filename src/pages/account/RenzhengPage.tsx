@@ -1,0 +1,340 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ignore } from '../../base/ignore';
+import { toCSList } from '../../core/prices';
+import type { CShowPrice } from '../../model/memory';
+import { ShowPrice } from '../../model/records';
+import { toast } from '../../platform';
+import { getEvidence, getShowPrice, submitCPostgraduate, UpLoadEvidence } from '../../service/postgraduates';
+import { useAlive, useLoadOnStart } from '../../shell/alive';
+import { open, pushNamed, showDialog, type CloseOverlay } from '../../shell/navigator';
+import { showCShowDialog, type HighScores } from '../../widgets/dialogs/CShowDialog';
+import { showEducationDialog } from '../../widgets/dialogs/EducationDialog';
+import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
+import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
+import { showYearDialog } from '../../widgets/filters/YearDialog';
+import { Glyph, glyphs } from '../../widgets/Glyph';
+import { topbar } from '../../widgets/TitleBars';
+import './RenzhengPage.css';
+
+/** What the page holds while it is open. */
+export interface Renzheng {
+  school: string;
+  major: string;
+  degree: string;
+  year: string;
+  /** path of the identity card's picture, "" while missing */
+  photo0: string;
+  /** path of the other proof's picture, "" while missing */
+  photo1: string;
+  price: ShowPrice;
+  /** false while a submission is under review or on its way */
+  submittable: boolean;
+  shuxue: string;
+  yingyu: string;
+  zhengzhi: string;
+  busy: boolean;
+  /** one row per chosen high-score subject; empty means none chosen */
+  subjects: readonly CShowPrice[];
+}
+
+export const startState = (): Renzheng => ({
+  school: '',
+  major: '',
+  degree: '',
+  year: '',
+  photo0: '',
+  photo1: '',
+  price: new ShowPrice(),
+  submittable: true,
+  shuxue: '',
+  yingyu: '',
+  zhengzhi: '',
+  busy: false,
+  subjects: [],
+});
+
+// The submit checks in their order: the first that fails gives the toast.
+const CHECKS: readonly (readonly [(s: Renzheng) => boolean, string])[] = [
+  [(s) => !s.submittable, '你已经上传，正在审核中'],
+  [(s) => s.school === '', '请选择您的学校'],
+  [(s) => s.major === '', '请选择您的专业'],
+  [(s) => s.degree === '', '请选择您的学历'],
+  [(s) => s.year === '', '请选择您的入学年份'],
+  [(s) => s.photo0 === '', '请上传您的身份证正面照'],
+  [(s) => s.photo1 === '', '请上传您的其他证明材料'],
+];
+
+/** The toast of the first check that stops a submission, or undefined when it may go. */
+export function renzhengProblem(s: Renzheng): string | undefined {
+  return CHECKS.find(([fails]) => fails(s))?.[1];
+}
+
+/** A row's text at its right: the choice, or the placeholder while there is none. */
+export const rowText = (value: string, placeholder: string): string =>
+  `${value === '' ? placeholder : value} >`;
+
+/** The high-score row: the three choices two blanks apart (an unchosen one leaves its place empty). */
+export function highScoreText(s: Pick<Renzheng, 'shuxue' | 'yingyu' | 'zhengzhi' | 'subjects'>): string {
+  if (s.subjects.length === 0) return '请选择您的高分公共课 >';
+  return `${[s.shuxue, s.yingyu, s.zhengzhi].join('  ')} >`;
+}
+
+/** One consultation's earnings by the price table: "XXX" until a school's table has arrived. */
+export const consultText = (price: ShowPrice): string => price.pzixun ?? 'XXX';
+
+/** The three states the button and the spinner show. */
+export function stateOf(s: Pick<Renzheng, 'submittable' | 'busy'>): 'open' | 'uploading' | 'underReview' {
+  if (s.busy) return 'uploading';
+  return s.submittable ? 'open' : 'underReview';
+}
+
+function RenzhengXunzhi({ pzixun, close }: { pzixun: string; close: CloseOverlay }) {
+  return (
+    <>
+      <DialogTitle>认证须知</DialogTitle>
+      <DialogContent className="zv-rz-notice">
+        <DialogContentText>
+          {'研究生咨询收益:  单次'}
+          <strong className="zv-rz-notice-price">{pzixun}</strong>元
+        </DialogContentText>
+        <DialogContentText>
+          收益说明: 研究生咨询收益、专业课、公共课辅导答疑等其他收益，可在认证审核完成后在该页面查看。
+        </DialogContentText>
+        <DialogContentText>
+          认证材料:
+          身份证正面照，录取通知书、学生证、学信网截图或其他证明材料中任选一项,可遮盖部分家庭地址和身份证号信息，可为照片添加水印。
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>我已知道</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The notice shows the price of the moment it opens; it does not follow a table that arrives later. */
+function showXunzhi(price: ShowPrice): void {
+  const pzixun = consultText(price);
+  void showDialog((close) => <RenzhengXunzhi pzixun={pzixun} close={close} />, { dismissible: true });
+}
+
+function showSchoolFirst(): void {
+  void showDialog(
+    (close) => (
+      <>
+        <DialogTitle>公共课高分认证</DialogTitle>
+        <DialogContent>
+          <DialogContentText>请先选择您的学校</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close()}>取消</Button>
+          <Button onClick={() => close()}>确定</Button>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true },
+  );
+}
+
+/** The state, and a copy of it that callbacks read after an await: it is current even before the next render. */
+function useRenzheng() {
+  const [state, setState] = useState(startState);
+  const latest = useRef(state);
+  const update = useCallback((patch: Partial<Renzheng>) => {
+    latest.current = { ...latest.current, ...patch };
+    setState(latest.current);
+  }, []);
+  return { state, latest, update };
+}
+
+function Row({ label, text, onClick }: { label: string; text: string; onClick: () => void }) {
+  return (
+    <button type="button" className="zv-rz-row" onClick={onClick}>
+      <span className="zv-rz-row-label">{label}</span>
+      <span className="zv-rz-row-value">{text}</span>
+    </button>
+  );
+}
+
+function PhotoTile({
+  name,
+  hint,
+  path,
+  onClick,
+}: {
+  name: string;
+  hint: string;
+  path: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="zv-rz-tile" aria-label={name} onClick={onClick}>
+      {path === '' ? (
+        <>
+          <Glyph code={glyphs.addPhoto} className="zv-rz-tile-icon" />
+          <span className="zv-rz-tile-hint">{hint}</span>
+        </>
+      ) : (
+        <PickedPicture path={path} className="zv-rz-tile-picture" />
+      )}
+    </button>
+  );
+}
+
+const HINT = '平台将根据您的认证信息,自动生成您的课程售价，您将获得课程售价的80%~90%';
+const ID_HINT = '上传身份证正面照,可以添加水印、遮盖部分家庭地址和身份证号信息';
+const PROOF_HINT = '上传照片(录取通知书、学生证、学信网截图或其他证明材料)';
+
+/** Certification as a postgraduate: school, major, degree, entry year, optional high scores and two photos. */
+export function RenzhengPage() {
+  const alive = useAlive();
+  const { state, latest, update } = useRenzheng();
+
+  useEffect(() => {
+    // right after the first frame, with the table of that moment (none yet)
+    const timer = setTimeout(() => showXunzhi(latest.current.price), 0);
+    return () => clearTimeout(timer);
+  }, [latest]);
+
+  useLoadOnStart(getEvidence, (n) => {
+    if (n > 0) update({ submittable: false });
+  });
+
+  const chooseSchool = () => {
+    pushNamed('school').then((value) => {
+      if (!alive()) return;
+      if (value !== undefined && value !== null) update({ school: String(value) });
+      const { school } = latest.current;
+      if (school === '') return;
+      // the reply that arrives last stands, as when two picks overlap
+      getShowPrice(school).then((price) => {
+        if (alive()) update({ price });
+      }, ignore);
+    }, ignore);
+  };
+
+  const chooseMajor = () => {
+    pushNamed('major').then((value) => {
+      if (alive() && value !== undefined && value !== null) update({ major: String(value) });
+    }, ignore);
+  };
+
+  const chooseDegree = () => {
+    showEducationDialog().then((degree) => {
+      if (alive() && degree !== undefined) update({ degree });
+    }, ignore);
+  };
+
+  const chooseYear = () => {
+    showYearDialog().then((year) => {
+      if (alive() && year !== undefined) update({ year });
+    }, ignore);
+  };
+
+  const chooseHighScores = () => {
+    if (latest.current.price.pzixun === undefined) return showSchoolFirst();
+    update({ shuxue: '', yingyu: '', zhengzhi: '', subjects: [] });
+    showCShowDialog().then((chosen) => {
+      if (!alive() || chosen === undefined) return;
+      // a key that is missing counts as a group left unchosen
+      const scores: Partial<HighScores> = chosen;
+      const shuxue = scores.shuxue ?? '';
+      const yingyu = scores.yingyu ?? '';
+      const zhengzhi = scores.zhengzhi ?? '';
+      // the prices of the table loaded now; a later school does not change them
+      const subjects = toCSList(latest.current.price, shuxue, yingyu, zhengzhi);
+      update({ shuxue, yingyu, zhengzhi, subjects });
+    }, ignore);
+  };
+
+  const choosePhoto = (which: 'photo0' | 'photo1') => {
+    showImagePickerDialog().then((path) => {
+      if (alive() && path !== undefined) update(which === 'photo0' ? { photo0: path } : { photo1: path });
+    }, ignore);
+  };
+
+  const submit = () => {
+    const s = latest.current;
+    const problem = renzhengProblem(s);
+    if (problem !== undefined) return toast(problem);
+    update({ busy: true, submittable: false });
+    // sent alongside; what becomes of it is not looked at
+    if (s.subjects.length > 0) submitCPostgraduate(s.shuxue, s.yingyu, s.zhengzhi).catch(ignore);
+    const done = (accepted: boolean) => {
+      if (!alive()) return;
+      update({ busy: false, submittable: !accepted });
+      toast(accepted ? '上传成功' : '上传失败');
+    };
+    UpLoadEvidence(s.school, s.major, s.year, s.degree, s.photo0, s.photo1).then(
+      (n) => done(n > 0),
+      () => done(false),
+    );
+  };
+
+  const phase = stateOf(state);
+  return (
+    <div className="zv-screen zv-rz">
+      {topbar('身份认证')}
+      <div className="zv-rz-card">
+        <p className="zv-rz-hint">{HINT}</p>
+        <Row label="学校" text={rowText(state.school, '请选择您的学校')} onClick={chooseSchool} />
+        <Row label="专业" text={rowText(state.major, '请选择您的专业')} onClick={chooseMajor} />
+        <Row label="学历" text={rowText(state.degree, '请选择您的学历')} onClick={chooseDegree} />
+        <Row label="入学年份" text={rowText(state.year, '请选择您的入学年份')} onClick={chooseYear} />
+        <Row label="公共课高分认证(选填)" text={highScoreText(state)} onClick={chooseHighScores} />
+        <div className="zv-rz-heading">
+          <h2>证明材料上传</h2>
+          <button type="button" className="zv-rz-link" onClick={() => showXunzhi(latest.current.price)}>
+            认证须知
+          </button>
+          <button type="button" className="zv-rz-link zv-rz-fees" onClick={() => open('feiyong')}>
+            抽取费用及权益保障说明
+          </button>
+        </div>
+        <div className="zv-rz-tiles">
+          <PhotoTile
+            name="身份证正面照"
+            hint={ID_HINT}
+            path={state.photo0}
+            onClick={() => choosePhoto('photo0')}
+          />
+          <PhotoTile
+            name="其他证明材料"
+            hint={PROOF_HINT}
+            path={state.photo1}
+            onClick={() => choosePhoto('photo1')}
+          />
+        </div>
+        <div className="zv-rz-line">
+          <span>研究生咨询收益(单次)</span>
+          <span className="zv-rz-line-value">{consultText(state.price)}元</span>
+        </div>
+        <div className="zv-rz-line">
+          <span>公共课咨询收益(单次)</span>
+        </div>
+        <ul className="zv-rz-boxes" aria-label="公共课咨询收益">
+          {state.subjects.map((row) => (
+            <li key={row.subject} className="zv-rz-box">
+              <span className="zv-rz-box-price">{row.price ?? ''}元</span>
+              <span className="zv-rz-box-subject">{row.subject}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+      <button type="button" className="zv-rz-submit" onClick={submit}>
+        {phase === 'open' ? '确认上传' : '正在审核中'}
+      </button>
+      {phase === 'uploading' && (
+        <div className="zv-rz-busy">
+          <CircularProgress size={80} className="zv-rz-spinner" />
+        </div>
+      )}
+    </div>
+  );
+}

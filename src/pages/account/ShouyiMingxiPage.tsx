@@ -1,0 +1,215 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ignore } from '../../base/ignore';
+import { asset } from '../../core/assets';
+import { Global } from '../../core/Global';
+import { toCSList1 } from '../../core/prices';
+import type { CShowPrice1 } from '../../model/memory';
+import { Amount, ShowPrice } from '../../model/records';
+import { toast } from '../../platform';
+import { getKvalue } from '../../service/catalog';
+import { getAmount } from '../../service/money';
+import { getCPostgraduate, getShowPrice, submitCPostgraduate } from '../../service/postgraduates';
+import { useAlive } from '../../shell/alive';
+import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
+import { NO_HIGH_SCORES, showCShowDialog } from '../../widgets/dialogs/CShowDialog';
+import { topbar } from '../../widgets/TitleBars';
+import type { PZListArguments } from '../materials/PZListPage';
+import {
+  ALREADY_CERTIFIED,
+  choicesOf,
+  DEFAULT_SHARE,
+  incomeText,
+  NOTICE_LINES,
+  priceCell,
+  PROFESSIONAL_CELLS,
+  PUBLIC_LINES,
+  shareOf,
+  subjectsOf,
+} from './shouyiMingxiRules';
+import './ShouyiMingxiPage.css';
+
+function XuzhiDialog({ close }: { close: CloseOverlay }) {
+  return (
+    <>
+      <DialogTitle>收益明细</DialogTitle>
+      <DialogContent className="zv-shouyi-notice">
+        {NOTICE_LINES.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            close();
+            open('xiugai');
+          }}
+        >
+          完善考研经历
+        </Button>
+        <Button onClick={() => close()}>我已知道</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+const showXuzhi = () => void showDialog((close) => <XuzhiDialog close={close} />);
+
+function Card({
+  title,
+  link,
+  onLink,
+  children,
+}: {
+  title: string;
+  link: string;
+  onLink: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="zv-shouyi-card" aria-label={title}>
+      <div className="zv-shouyi-head">
+        <img className="zv-shouyi-money" src={asset('lib/assets/images/money.png')} alt="" />
+        <h2 className="zv-shouyi-title">{title}</h2>
+        <button type="button" className="zv-shouyi-link" onClick={onLink}>
+          {link}
+        </button>
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function Cell({ amount, caption }: { amount: string; caption: string }) {
+  return (
+    <div className="zv-shouyi-cell">
+      <span className="zv-shouyi-amount">{amount}</span>
+      <span className="zv-shouyi-caption">{caption}</span>
+    </div>
+  );
+}
+
+/** What each kind of service earns a certified postgraduate per unit, and the high-score certification. */
+export function ShouyiMingxiPage() {
+  const alive = useAlive();
+  const [price, setPrice] = useState(() => new ShowPrice());
+  const [subjects, setSubjects] = useState<readonly CShowPrice1[]>([]);
+  const [qaOption, setQaOption] = useState(() => new Amount());
+  const [listenOption, setListenOption] = useState(() => new Amount());
+  const [answerShare, setAnswerShare] = useState(DEFAULT_SHARE);
+  const [listenShare, setListenShare] = useState(DEFAULT_SHARE);
+  // The last choices handed back, and the price table as it is now, for a submission's reply.
+  const choices = useRef(NO_HIGH_SCORES);
+  const priceNow = useRef(price);
+  useEffect(() => {
+    priceNow.current = price;
+  });
+
+  // Right after the first frame, on every visit.
+  useEffect(() => {
+    const timer = setTimeout(showXuzhi, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // StrictMode mounts twice in development; the requests go out once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { school, id: pid } = Global.userPostgraduate.postgraduate ?? {};
+    if (school !== undefined) {
+      getShowPrice(school).then((table) => {
+        if (!alive()) return;
+        setPrice(table);
+        // the rows of certified subjects are built from this table, so they wait for it
+        getCPostgraduate().then((record) => {
+          if (alive()) setSubjects(subjectsOf(table, record));
+        }, ignore);
+      }, ignore);
+    }
+    if (pid !== undefined) {
+      getAmount('问答', pid).then((list) => {
+        const first = list[0];
+        if (alive() && first) setQaOption(first);
+      }, ignore);
+      getAmount('旁听', pid).then((list) => {
+        const first = list[0];
+        if (alive() && first) setListenOption(first);
+      }, ignore);
+    }
+    const readShare = (name: string, set: (share: number) => void) =>
+      getKvalue(name).then((kvalue) => {
+        const share = shareOf(kvalue.value);
+        if (alive() && share !== undefined) set(share);
+      }, ignore);
+    void readShare('ask_answer', setAnswerShare);
+    void readShare('audit_question', setListenShare);
+  }, [alive]);
+
+  const certify = async () => {
+    if (subjects.length > 0) return toast(ALREADY_CERTIFIED);
+    const picked = await showCShowDialog();
+    if (!picked || !alive()) return;
+    const c = choicesOf(picked);
+    choices.current = c;
+    submitCPostgraduate(c.shuxue, c.yingyu, c.zhengzhi).then((result) => {
+      if (!alive()) return;
+      if (result <= 0) return toast('认证失败');
+      toast('认证成功');
+      const { shuxue, yingyu, zhengzhi } = choices.current;
+      setSubjects(toCSList1(priceNow.current, shuxue, yingyu, zhengzhi));
+    }, ignore);
+  };
+
+  const openMaterials = () => {
+    const pid = Global.userPostgraduate.postgraduate?.id;
+    if (pid !== undefined) open('pzlist', { pid, type: 1 } satisfies PZListArguments);
+  };
+
+  return (
+    <div className="zv-screen zv-shouyi">
+      {topbar('收益明细')}
+      <div className="zv-shouyi-body">
+        <Card title="资料收益" link="已上传资料" onLink={openMaterials}>
+          <p className="zv-shouyi-pricing">审核完成后定价</p>
+          <p className="zv-shouyi-note">
+            资料说明：为保证资料质量，研究生如果想上传资料，需要联系客服，我们审核完成后，客服将联系你完成定价及上架。上传资料不能含有个人信息，如上传资料为真题或试题，必须包含最新年份真题或试题。
+          </p>
+        </Card>
+        <Card title="问答收益" link="我的问答" onLink={() => open('mywenda')}>
+          <div className="zv-shouyi-pair">
+            <Cell amount={incomeText(qaOption.amount, answerShare)} caption="回答(单次)" />
+            <Cell amount={incomeText(listenOption.amount, listenShare)} caption="旁听(单次)" />
+          </div>
+        </Card>
+        <Card title="1V1专业课收益" link="收益明细" onLink={showXuzhi}>
+          <div className="zv-shouyi-grid">
+            {PROFESSIONAL_CELLS.map(([field, caption]) => (
+              <Cell key={field} amount={priceCell(price[field])} caption={caption} />
+            ))}
+          </div>
+        </Card>
+        <Card title="公共课收益" link="公共课高分认证" onLink={() => void certify()}>
+          {PUBLIC_LINES.map(([line, kind]) => (
+            <div key={kind} className="zv-shouyi-line">
+              <p className="zv-shouyi-bullet">{line}</p>
+              {subjects.length > 0 && (
+                <ul className="zv-shouyi-boxes" aria-label={line}>
+                  {subjects.map((row) => (
+                    <li key={row.subject} className="zv-shouyi-box">
+                      <span className="zv-shouyi-box-price">{priceCell(row[kind])}</span>
+                      <span className="zv-shouyi-box-subject">{row.subject}</span>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </div>
+          ))}
+        </Card>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ignore } from '../../base/ignore';
+import { useAlive } from '../../shell/alive';
+import { open, pop } from '../../shell/navigator';
+import { getTempfile } from '../../core/media';
+import { session, useUser } from '../../core/session';
+import { formatTime1 } from '../../core/time';
+import { QA, UserPostgraduate, type QAUP } from '../../model/records';
+import { QAState, Role } from '../../model/states';
+import { platform, toast } from '../../platform';
+import type { RecorderEvent } from '../../platform/recorder';
+import { fileUrl } from '../../service/client';
+import { refund } from '../../service/money';
+import { huiDa, refuseQA } from '../../service/questions';
+import { Glyph, glyphs } from '../../widgets/Glyph';
+import { VoicePlayer } from '../../widgets/player/VoicePlayer';
+import { RecorderPanel } from '../../widgets/recorder/RecorderPanel';
+import { UserLine } from '../../widgets/rows/UserLine';
+import { useAnswerClock } from './answerClock';
+import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './myQAInfoRules';
+import '../../widgets/TitleBars.css';
+import './MyQAInfoPage.css';
+
+/** What the answer row shows: the status line with its links, the recorder, or the player. */
+type Display = 'status' | 'recorder' | 'player';
+
+function Link({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zv-myqainfo-link" onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+/** The page's own flat bar: its back arrow hands the record back. */
+function TitleBar({ onBack }: { onBack: () => void }) {
+  return (
+    <header className="zv-bar">
+      <div className="zv-bar-side zv-bar-start">
+        <span className="zv-bar-slot">
+          <button type="button" className="zv-bar-back" aria-label="返回" onClick={onBack}>
+            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+              <path d="M16.5 3.2 15 1.7 4.7 12 15 22.3l1.5-1.5L7.7 12z" fill="currentColor" />
+            </svg>
+          </button>
+        </span>
+      </div>
+      <h1 className="zv-bar-title">问答</h1>
+      <div className="zv-bar-side zv-bar-end" />
+    </header>
+  );
+}
+
+/**
+ * The working page of one of my questions: its state in words and what the state allows. The asker re-asks,
+ * asks for a refund or plays the approved answer; the answerer records, hears, submits or refuses.
+ * New states are written into the record the page was opened with, which the question's card shares.
+ */
+export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
+  const mounted = useAlive();
+  // Closed as soon as it pops itself: a second reply in the same turn must not close the page below.
+  const closing = useRef(false);
+  const alive = useCallback(() => mounted() && !closing.current, [mounted]);
+  const close = (result: unknown) => {
+    closing.current = true;
+    pop(result);
+  };
+  const [qaup] = useState(route);
+  const [qa] = useState(() => qaup.questionAnswer ?? new QA());
+  const [line, setLine] = useState(() => _updateQA(qa, session.user().role));
+  const [askDate] = useState(() => formatTime1(qa.qtime ?? ''));
+  // "0" yields one part: no answer date
+  const [answerDate] = useState(() => formatTime1(qa.atime ?? '0'));
+  const [display, setDisplay] = useState<Display>('status');
+  const [recordPath, setRecordPath] = useState('');
+  const [recordEnded, setRecordEnded] = useState(false);
+  const { seconds: recordSeconds, text: clockText, clock } = useAnswerClock(alive);
+  const role = useUser().role;
+  const { actionLabel, statusText } = line;
+
+  useEffect(() => {
+    const onEvent: Record<RecorderEvent, () => void> = {
+      started: () => {
+        clock.reset();
+        setRecordEnded(false);
+        clock._startTimer();
+      },
+      paused: clock.cancel,
+      resumed: clock._startTimer,
+      stopped: () => {
+        setRecordEnded(true);
+        clock.cancel();
+      },
+    };
+    return platform().recorder.onEvent((e) => onEvent[e]());
+  }, [clock]);
+
+  // A refused microphone still gives a path (getTempfile has told the user); no path means no recording.
+  const newRecording = (use: (path: string) => void) =>
+    void getTempfile().then((path) => {
+      if (alive()) use(path);
+    }, ignore);
+
+  const record = () =>
+    newRecording((path) => {
+      setRecordPath(path);
+      setDisplay('recorder');
+    });
+
+  const recordAgain = () =>
+    newRecording((path) => {
+      setRecordPath(path);
+      setDisplay('recorder');
+      setRecordEnded(false);
+      clock.reset();
+    });
+
+  const askForRefund = () => {
+    const { phone } = session.user();
+    // without them there is no refund to ask for
+    if (phone === undefined || qa.id === undefined || qa.price === undefined) return;
+    refund(phone, qa.price, `问答退款&${qa.id}`).then((ok) => {
+      if (!alive()) return;
+      if (!ok) return toast('退款申请失败');
+      qa.state = QAState.refunding;
+      setLine(_updateQA(qa, session.user().role));
+      toast('退款申请成功');
+    }, ignore);
+  };
+
+  const refuse = () => {
+    if (qa.id === undefined) return;
+    refuseQA(qa.id).then((ok) => {
+      if (!alive()) return;
+      if (!ok) return toast('拒绝失败,请稍后再试');
+      toast('您已拒绝回答该问题');
+      setLine(REFUSED);
+      qa.state = QAState.timedOutOrRefused;
+    }, ignore);
+  };
+
+  const submit = () => {
+    const problem = submitProblem({ path: recordPath, seconds: recordSeconds, ended: recordEnded });
+    if (problem !== undefined) return toast(problem);
+    if (qa.id === undefined) return;
+    huiDa(qa.id, recordSeconds, recordPath).then((ok) => {
+      if (!alive()) return;
+      if (!ok) return toast('提交失败');
+      toast('提交成功');
+      qa.state = QAState.answerReviewing;
+      close(new Set([qaup]));
+    }, ignore);
+  };
+
+  const action: Partial<Record<ActionLabel, () => void>> = {
+    播放: () => setDisplay('player'),
+    回答: record,
+    重新回答: record,
+    重新提问: () => open('againask', qaup),
+    退款: askForRefund,
+  };
+
+  const answerRow = () => {
+    if (display === 'recorder')
+      return (
+        <>
+          <RecorderPanel path={recordPath} title={clockText} />
+          {recordPath !== '' && recordEnded && <Link label="试听" onTap={() => setDisplay('player')} />}
+        </>
+      );
+    if (display === 'player')
+      return (
+        <>
+          <VoicePlayer
+            source={recordPath ? { path: recordPath } : { url: fileUrl(qa.answer ?? '') }}
+            enabled={recordPath !== '' || qa.answer !== undefined}
+          />
+          {answers(actionLabel) && <Link label="重新录制" onTap={recordAgain} />}
+        </>
+      );
+    return (
+      <>
+        <span className="zv-myqainfo-status">{statusText}</span>
+        {actionLabel !== '' && <Link label={actionLabel} onTap={() => action[actionLabel]?.()} />}
+        {actionLabel === '重新提问' && <Link label="退款" onTap={askForRefund} />}
+        {actionLabel === '回答' && <Link label="拒绝" onTap={refuse} />}
+      </>
+    );
+  };
+
+  return (
+    <div className="zv-screen zv-myqainfo">
+      <TitleBar onBack={() => close(qaup)} />
+      <div className="zv-myqainfo-body">
+        <section className="zv-myqainfo-card">
+          <div className="zv-myqainfo-line zv-myqainfo-question">
+            <Glyph code={glyphs.question} color="var(--zv-blue)" />
+            <span>{qa.question ?? ''}</span>
+          </div>
+          <div className="zv-myqainfo-line zv-myqainfo-date">{`提问时间${askDate.join('-')}`}</div>
+          <div className="zv-myqainfo-line zv-myqainfo-answer">
+            <Glyph code={glyphs.clock} color="var(--zv-blue)" />
+            {answerRow()}
+          </div>
+          {answerDate.length > 1 && (
+            <div className="zv-myqainfo-line zv-myqainfo-date">{`回答时间${answerDate.join('-')}`}</div>
+          )}
+          <button
+            type="button"
+            className="zv-myqainfo-user"
+            onClick={() =>
+              open('phome', new UserPostgraduate({ user: qaup.user, postgraduate: qaup.postgraduate }))
+            }
+          >
+            <UserLine user={qaup.user} postgraduate={qaup.postgraduate} separator="|" />
+            <Glyph code={glyphs.arrowRight} color="#999" className="zv-myqainfo-arrow" />
+          </button>
+        </section>
+      </div>
+      {role === Role.postgraduate && answers(actionLabel) && (
+        <button type="button" className="zv-myqainfo-submit" onClick={submit}>
+          提交
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import type { Amount, UserPostgraduate } from '../../model/records';
+import { getImage } from '../../service/catalog';
+import { getAmount } from '../../service/money';
+import { useLoadOnStart } from '../../shell/alive';
+import { pop } from '../../shell/navigator';
+import { COACHING_KINDS, coachingOrder, type CoachingKind } from './serviceOrders';
+import { PayBar, payFor, PostgraduateCard, ServicePanel } from './serviceParts';
+
+// the service pictures of first-round and second-round coaching
+const PICTURE_TYPES = [5, 6] as const;
+const KINDS: readonly CoachingKind[] = [0, 1];
+
+type PerKind<T> = readonly [T, T];
+const withKind = <T,>(pair: PerKind<T>, kind: CoachingKind, value: T): PerKind<T> =>
+  kind === 0 ? [value, pair[1]] : [pair[0], value];
+
+/** The flat bar of the coaching page: back, and the two kinds to switch between. */
+function KindBar({ kind, choose }: { kind: CoachingKind; choose: (kind: CoachingKind) => void }) {
+  return (
+    <header className="zv-bar">
+      <div className="zv-bar-side zv-bar-start">
+        <span className="zv-bar-slot">
+          <button type="button" className="zv-bar-back" aria-label="返回" onClick={() => pop()}>
+            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+              <path d="M16.5 3.2 15 1.7 4.7 12 15 22.3l1.5-1.5L7.7 12z" fill="currentColor" />
+            </svg>
+          </button>
+        </span>
+      </div>
+      <div className="zv-svc-kinds" role="tablist" aria-label="辅导">
+        {KINDS.map((k) => (
+          <span key={k} className="zv-svc-kinds-item">
+            {k > 0 && <span className="zv-svc-kinds-sep"> | </span>}
+            <button
+              type="button"
+              role="tab"
+              aria-selected={k === kind}
+              className="zv-svc-kind"
+              onClick={() => choose(k)}
+            >
+              {COACHING_KINDS[k]}
+            </button>
+          </span>
+        ))}
+      </div>
+      <div className="zv-bar-side zv-bar-end" />
+    </header>
+  );
+}
+
+/** First-round and second-round coaching with one postgraduate, one kind shown at a time. */
+export function PFInfoPage({ arguments: given }: { arguments: UserPostgraduate }) {
+  const [up] = useState(given);
+  const [kind, setKind] = useState<CoachingKind>(0);
+  const [selected, setSelected] = useState(0);
+  const [lists, setLists] = useState<PerKind<readonly Amount[]>>([[], []]);
+  const [pictures, setPictures] = useState<PerKind<string>>(['', '']);
+
+  const pid = up.postgraduate?.id;
+  const loadOptions = (k: CoachingKind) => async () =>
+    pid === undefined ? [] : getAmount(COACHING_KINDS[k], pid);
+  useLoadOnStart(loadOptions(0), (list) => setLists((l) => withKind(l, 0, list)));
+  useLoadOnStart(loadOptions(1), (list) => setLists((l) => withKind(l, 1, list)));
+  useLoadOnStart(
+    () => getImage(PICTURE_TYPES[0]),
+    (address) => setPictures((p) => withKind(p, 0, address)),
+  );
+  useLoadOnStart(
+    () => getImage(PICTURE_TYPES[1]),
+    (address) => setPictures((p) => withKind(p, 1, address)),
+  );
+
+  // a tap on either kind, the shown one too, starts again from its first option
+  const choose = (k: CoachingKind) => {
+    setKind(k);
+    setSelected(0);
+  };
+
+  const amounts = lists[kind];
+  const option = amounts[selected];
+  return (
+    <div className="zv-screen zv-svc">
+      <KindBar kind={kind} choose={choose} />
+      <div className="zv-svc-body">
+        <PostgraduateCard up={up} />
+        <ServicePanel
+          key={kind}
+          amounts={amounts}
+          selected={selected}
+          onSelect={setSelected}
+          picture={pictures[kind]}
+        />
+      </div>
+      <PayBar
+        option={option}
+        kefu={2}
+        priceClass="zv-svc-price-16"
+        onPay={() => payFor(option, (phone, o) => coachingOrder(kind, phone, up, o))}
+      />
+    </div>
+  );
+}

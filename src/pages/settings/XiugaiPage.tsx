@@ -1,0 +1,233 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ignore } from '../../base/ignore';
+import { Global } from '../../core/Global';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import { useUser } from '../../core/session';
+import { Role } from '../../model/states';
+import { toast } from '../../platform';
+import { UpdateUser0, UpdateUser1 } from '../../service/account';
+import { fileUrl } from '../../service/client';
+import { useAlive } from '../../shell/alive';
+import { showDialog } from '../../shell/navigator';
+import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
+import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
+import { showSexChoose } from '../../widgets/dialogs/SexChoose';
+import { Glyph, glyphs } from '../../widgets/Glyph';
+import { charCount, LimitedField, limitEdit } from '../../widgets/input/LimitedField';
+import { topbar } from '../../widgets/TitleBars';
+import './XiugaiPage.css';
+
+export const NICKNAME_MAX = 10;
+export const EXPERIENCE_MAX = 100;
+const EXAMPLE = 'XXXX年考研，目标XXXX大学XXXX专业，跨考(非跨考)，一战上岸。';
+
+const sexTexts: Readonly<Record<number, string>> = { 0: '保密', 1: '男', 2: '女' };
+/** A sex as the row shows it; nothing for a value outside the three. */
+export const sexText = (sex: number): string => sexTexts[sex] ?? '';
+
+/** The outcome's toast: a number above 0 means the changes wait for review. */
+export const updateResultText = (result: number): string =>
+  result > 0 ? '信息提交成功,审核中' : '信息提交失败,请重新提交';
+
+export interface ProfileDraft {
+  nickname: string;
+  sex: number;
+  experience: string;
+  /** The picture picked for the avatar, if any. */
+  picked?: string;
+}
+
+/** The upload call: with a picked picture `UpdateUser1`, else `UpdateUser0`; only a postgraduate sends an experience. */
+export function submitProfile(draft: ProfileDraft, role: number | undefined): Promise<number> {
+  const experience = role === Role.postgraduate ? draft.experience : '';
+  return draft.picked === undefined
+    ? UpdateUser0(draft.nickname, draft.sex, experience)
+    : UpdateUser1(draft.nickname, draft.sex, experience, draft.picked);
+}
+
+/**
+ * The tallest the page has been: a keyboard that makes the web view shorter then covers the bottom of the page
+ * instead of squeezing it. A hidden page measures 0 and changes nothing.
+ */
+function useTallest() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [tallest, setTallest] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const measure = () => {
+      const h = el.getBoundingClientRect().height;
+      if (h > 0) setTallest((t) => (t === undefined || h > t ? h : t));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, height: tallest };
+}
+
+/** The nickname dialog: every edit goes to `onChange` at once, so the text as last typed stays however it closes. */
+function NicknameDialog({
+  initial,
+  onChange,
+  close,
+}: {
+  initial: string;
+  onChange: (nickname: string) => void;
+  close: () => void;
+}) {
+  const [text, setText] = useState(initial);
+  // an input method's unfinished text is cut only once it is composed
+  const composing = useRef(false);
+  const take = (next: string) => {
+    const kept = composing.current ? next : limitEdit(text, next, NICKNAME_MAX);
+    setText(kept);
+    onChange(kept);
+  };
+  return (
+    <>
+      <DialogTitle>修改昵称</DialogTitle>
+      <DialogContent>
+        <TextField
+          variant="standard"
+          fullWidth
+          autoFocus
+          value={text}
+          onChange={(e) => take(e.target.value)}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            take((e.target as HTMLInputElement).value);
+          }}
+          helperText={`${charCount(text)}/${NICKNAME_MAX}`}
+          slotProps={{
+            htmlInput: { 'aria-label': '昵称' },
+            formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>确定</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function showExample(): void {
+  void showDialog((close) => (
+    <>
+      <DialogTitle>示例</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{EXAMPLE}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>取消</Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+/**
+ * Edits the avatar, nickname, sex and, for a certified postgraduate, the experience, and sends them for review.
+ * The signed-in user stays as it is until the review on the service.
+ */
+export function XiugaiPage() {
+  const alive = useAlive();
+  const user = useUser();
+  // the values the page starts from, taken once
+  const [start] = useState(() => Global.user);
+  const [sex, setSex] = useState(start.sex ?? 0);
+  const [nickname, setNickname] = useState(start.name ?? '');
+  const [experience, setExperience] = useState('');
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const portrait = start.portrait ? fileUrl(start.portrait) : undefined;
+  const { ref, height } = useTallest();
+
+  const pickAvatar = () => {
+    void showImagePickerDialog().then((file) => {
+      if (file !== undefined && alive()) setPicked(file);
+    });
+  };
+
+  const editNickname = () => {
+    void showDialog((close) => (
+      <NicknameDialog initial={nickname} onChange={setNickname} close={() => close()} />
+    ));
+  };
+
+  const chooseSex = () => {
+    void showSexChoose(sex).then((value) => {
+      if (value !== undefined && alive()) setSex(value);
+    });
+  };
+
+  const submit = () => {
+    submitProfile({ nickname, sex, experience, picked }, user.role).then((result) => {
+      if (alive()) toast(updateResultText(result));
+    }, ignore);
+  };
+
+  return (
+    <div className="zv-screen zv-xiugai" onPointerDown={hideKeyboard}>
+      {topbar('个人信息')}
+      <div ref={ref} className="zv-xiugai-room">
+        <div className="zv-xiugai-body" style={height === undefined ? undefined : { height }}>
+          <div className="zv-xiugai-card">
+            <button type="button" className="zv-xiugai-row" onClick={pickAvatar}>
+              <span className="zv-xiugai-label">头像</span>
+              {picked !== undefined ? (
+                <PickedPicture key={picked} path={picked} className="zv-xiugai-avatar" />
+              ) : portrait !== undefined ? (
+                <img className="zv-xiugai-avatar" src={portrait} alt="" />
+              ) : (
+                <span className="zv-xiugai-avatar" />
+              )}
+              <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
+            </button>
+            <button type="button" className="zv-xiugai-row" onClick={editNickname}>
+              <span className="zv-xiugai-label">昵称</span>
+              <span className="zv-xiugai-value">{nickname}</span>
+              <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
+            </button>
+            <button type="button" className="zv-xiugai-row" onClick={chooseSex}>
+              <span className="zv-xiugai-label">性别</span>
+              <span className="zv-xiugai-value">{sexText(sex)}</span>
+              <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
+            </button>
+            {user.role === Role.postgraduate && (
+              <div className="zv-xiugai-experience">
+                <div className="zv-xiugai-experience-head">
+                  <span>考研经历</span>
+                  <button type="button" className="zv-xiugai-example" onClick={showExample}>
+                    示例
+                  </button>
+                </div>
+                <LimitedField
+                  className="zv-xiugai-experience-field"
+                  value={experience}
+                  onChange={setExperience}
+                  max={EXPERIENCE_MAX}
+                  hint="考研经历(100字以内)"
+                  label="考研经历"
+                />
+              </div>
+            )}
+          </div>
+          <button type="button" className="zv-xiugai-submit" onClick={submit}>
+            确认上传
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

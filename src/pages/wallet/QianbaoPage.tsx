@@ -1,0 +1,177 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Decimal from 'decimal.js';
+import { useRef, useState } from 'react';
+import { ignore } from '../../base/ignore';
+import { Global } from '../../core/Global';
+import { plainText } from '../../core/money';
+import type { AlipayAccount } from '../../model/records';
+import { toast } from '../../platform';
+import { passwordLogin } from '../../service/account';
+import { addTransactionRecord, getAlipayAccount, selectTixian } from '../../service/money';
+import { useAlive } from '../../shell/alive';
+import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
+import { MimaDialog } from '../../widgets/dialogs/MimaDialog';
+import { TixianDialog } from '../../widgets/dialogs/TixianDialog';
+import { topbar } from '../../widgets/TitleBars';
+import { amountOf, amountProblem, passwordProblem } from './walletRules';
+import './QianbaoPage.css';
+
+function AmountStep({
+  account,
+  balance,
+  onChanged,
+  onNext,
+}: {
+  account: AlipayAccount;
+  balance: number;
+  onChanged: (text: string) => void;
+  onNext: () => void;
+}) {
+  return (
+    <>
+      <DialogTitle className="zv-qb-title">提现</DialogTitle>
+      <DialogContent>
+        <TixianDialog account={account} balance={balance} onChanged={onChanged} />
+      </DialogContent>
+      <DialogActions className="zv-qb-actions">
+        <Button variant="contained" disableElevation fullWidth onClick={onNext}>
+          下一步
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function PasswordStep({
+  onChanged,
+  onSubmit,
+  onBack,
+}: {
+  onChanged: (text: string) => void;
+  onSubmit: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <>
+      <DialogTitle className="zv-qb-title">提现</DialogTitle>
+      <DialogContent>
+        <MimaDialog onChanged={onChanged} />
+      </DialogContent>
+      <DialogActions className="zv-qb-actions" disableSpacing>
+        <Button variant="contained" disableElevation fullWidth onClick={onSubmit}>
+          提现
+        </Button>
+        <Button variant="outlined" fullWidth onClick={onBack}>
+          上一步
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The wallet: the balance as it was when the page opened, the records, the Alipay binding, and a withdrawal
+ * request in two steps (the amount, then the sign-in password).
+ */
+export function QianbaoPage() {
+  const alive = useAlive();
+  const [balance] = useState(() => Global.user.balance ?? 0);
+  const amount = useRef(new Decimal(0));
+  // the password lives here only while its step is open, and leaves the app only to be checked
+  const password = useRef('');
+
+  const bind = () => {
+    getAlipayAccount().then((account) => {
+      if (!alive()) return;
+      if (account.id === undefined) open('zhifubao');
+      else toast('您已经绑定支付宝，如需修改，请联系客服。');
+    }, ignore);
+  };
+
+  const submit = (closeAmount: CloseOverlay, closePassword: CloseOverlay) => {
+    const typed = password.current;
+    const problem = passwordProblem(typed);
+    if (problem !== undefined) return toast(problem);
+    passwordLogin(Global.user.phone ?? '', typed)
+      .then(async (reply) => {
+        if (!alive()) return;
+        if (reply.status !== 0) {
+          if (reply.msg) toast(reply.msg);
+          return;
+        }
+        const result = await addTransactionRecord(amount.current.toNumber());
+        if (!alive()) return;
+        if (result <= 0) return toast('提现申请失败');
+        closePassword();
+        closeAmount();
+        amount.current = new Decimal(0);
+        password.current = '';
+        toast('提现申请成功');
+      })
+      .catch(ignore);
+  };
+
+  const next = (closeAmount: CloseOverlay) => {
+    const problem = amountProblem(amount.current, new Decimal(balance));
+    if (problem !== undefined) return toast(problem);
+    selectTixian().then((pending) => {
+      if (!alive()) return;
+      if (pending) return toast('账户尚有提现记录正在处理中，请完成之前提现记录再提现');
+      password.current = '';
+      showDialog((closePassword) => (
+        <PasswordStep
+          onChanged={(text) => {
+            password.current = text;
+          }}
+          onSubmit={() => submit(closeAmount, closePassword)}
+          onBack={() => closePassword()}
+        />
+      )).then(() => {
+        // closed by "上一步", by a dismissal or after the request: the typed password is gone
+        password.current = '';
+      }, ignore);
+    }, ignore);
+  };
+
+  const withdraw = () => {
+    getAlipayAccount().then((account) => {
+      if (!alive()) return;
+      if (account.id === undefined) return toast('您尚未绑定支付宝，请您先绑定支付宝再提现');
+      amount.current = new Decimal(0);
+      void showDialog((closeAmount) => (
+        <AmountStep
+          account={account}
+          balance={balance}
+          onChanged={(text) => {
+            amount.current = amountOf(text);
+          }}
+          onNext={() => next(closeAmount)}
+        />
+      ));
+    }, ignore);
+  };
+
+  return (
+    <div className="zv-screen zv-qb">
+      {topbar('钱包')}
+      <div className="zv-qb-body">
+        <div className="zv-qb-circle" role="group" aria-label="可用余额">
+          <span className="zv-qb-caption">可用余额</span>
+          <span className="zv-qb-balance">{`￥${plainText(balance)}`}</span>
+        </div>
+        <button type="button" className="zv-qb-link zv-qb-records" onClick={() => open('jilu')}>
+          交易记录 &gt;
+        </button>
+        <button type="button" className="zv-qb-withdraw" onClick={withdraw}>
+          提现
+        </button>
+        <button type="button" className="zv-qb-link zv-qb-bind" onClick={bind}>
+          绑定支付宝
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { ignore } from '../../base/ignore';
+import { hideKeyboard } from '../../core/hideKeyboard';
+import { toast } from '../../platform';
+import { addAplipayaccount } from '../../service/money';
+import { useAlive } from '../../shell/alive';
+import type { InputRules } from '../../widgets/input/filters';
+import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { topbubar } from '../../widgets/TitleBars';
+import { bindingProblem } from './walletRules';
+import './ZhifubaoPage.css';
+
+const NAME_RULES: InputRules = {};
+const ACCOUNT_RULES: InputRules = { maxLength: 50 };
+
+/** Binds the Alipay account that withdrawals go to: the holder's registered name and the account. */
+export function ZhifubaoPage() {
+  const alive = useAlive();
+  const name = useFilteredField(NAME_RULES);
+  const account = useFilteredField(ACCOUNT_RULES);
+
+  const save = () => {
+    const problem = bindingProblem(name.value, account.value);
+    if (problem !== undefined) return toast(problem);
+    // sent as typed: no trimming
+    addAplipayaccount(name.value, account.value).then((saved) => {
+      if (alive()) toast(saved ? '绑定成功' : '绑定失败');
+    }, ignore);
+  };
+
+  const action = (
+    <button type="button" className="zv-zfb-save" onClick={save}>
+      保存
+    </button>
+  );
+
+  return (
+    <div className="zv-screen zv-zfb" onPointerDown={hideKeyboard}>
+      {topbubar('绑定支付宝', action)}
+      <div className="zv-zfb-form">
+        <label className="zv-zfb-row">
+          <span className="zv-zfb-label">支付宝实名</span>
+          <input
+            {...name.inputProps}
+            className="zv-zfb-field"
+            placeholder="请填写您的支付宝实名"
+            aria-label="支付宝实名"
+            autoComplete="off"
+          />
+        </label>
+        <div className="zv-zfb-divider" />
+        <label className="zv-zfb-row">
+          <span className="zv-zfb-label">支付宝账号</span>
+          <input
+            {...account.inputProps}
+            className="zv-zfb-field"
+            placeholder="请填写您的支付宝账号"
+            aria-label="支付宝账号"
+            autoComplete="off"
+          />
+        </label>
+        <div className="zv-zfb-divider" />
+        <p className="zv-zfb-note">请您认真填写，绑定之后若需要修改，请联系客服。</p>
+      </div>
+    </div>
+  );
+}

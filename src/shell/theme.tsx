@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { APP_BLUE } from '../base/colors';
+
+const theme = createTheme({ palette: { mode: 'light', primary: { main: APP_BLUE } } });
+
+/**
+ * The app's MUI theme around what draws MUI components: pages opened by route and dialog or sheet frames. It is
+ * not around the whole app, so that MUI loads with the first of them rather than with the start.
+ */
+export function Themed({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
