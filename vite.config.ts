@@ -117,6 +117,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // The one big chunk is the AAC encoder's WebAssembly, loaded only when a recording starts.
+    chunkSizeWarningLimit: 1200,
     // the stand-in build also carries the floor page of the start-up benchmark
     ...(mode === 'standin'
       ? { rollupOptions: { input: { main: 'index.html', floor: 'bench/floor.html' } } }

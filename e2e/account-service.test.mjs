@@ -1,50 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { heading, myTab, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The app past the welcome screen, signed in as `phone` (restored from the stored phone) or signed out. */
-async function start(phone = '') {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      if ('${phone}') localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const tab = (page, name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const cards = (page) => page.locator('.zv-xiaoxi-card');
 
 /** Opens a row of the personal tab once the signed-in user's name shows there. */
 async function fromMyTab(page, row, name = '李明') {
-  await tab(page, '我的').click();
-  await page.locator('.zv-my').getByText(name, { exact: true }).waitFor();
+  await myTab(page, name);
   await page.locator('.zv-my').getByText(row, { exact: true }).click();
 }
 
 test('a student reads a message, deletes it and clears the rest', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT });
   await fromMyTab(page, '消息');
   await heading(page, '消息').waitFor();
   await page.getByText('双十一优惠券已发放到您的账户，支付时自动抵扣。').waitFor();
@@ -90,7 +60,7 @@ test('a student reads a message, deletes it and clears the rest', async () => {
 });
 
 test('a suggestion: the empty text is refused, blanks are sent, the 301st character is not taken', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT });
   await fromMyTab(page, '意见与建议');
   await heading(page, '意见与建议').waitFor();
   const field = page.getByRole('textbox', { name: '建议' });
@@ -132,7 +102,7 @@ test('a suggestion: the empty text is refused, blanks are sent, the 301st charac
 });
 
 test('customer service: kind 4 from the personal tab, kind 5 for a postgraduate, copy and save the QR code', async () => {
-  const { page, context, errors } = await start(STUDENT);
+  const { page, context, errors } = await startApp({ phone: STUDENT });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await fromMyTab(page, '联系客服');
   await heading(page, '联系客服').waitFor();
@@ -153,10 +123,9 @@ test('customer service: kind 4 from the personal tab, kind 5 for a postgraduate,
   await saved;
   await toasted(page, '二维码保存成功');
 
-  const pg = await start(POSTGRADUATE);
+  const pg = await startApp({ phone: POSTGRADUATE });
   // signed in once the personal tab shows the name
-  await tab(pg.page, '我的').click();
-  await pg.page.locator('.zv-my').getByText('陈思远', { exact: true }).waitFor();
+  await myTab(pg.page, '陈思远');
   // the promise settles only when the page closes
   await pg.page.evaluate(() => void window.__zorvik.pushNamed('kefu', 1));
   await heading(pg.page, '联系客服').waitFor();

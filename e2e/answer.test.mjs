@@ -1,44 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { bottomTab, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
 // the seeded question to 陈思远 that waits for its answer
 const WAITING = '双非本科报考北大计算机有没有劣势？';
 const MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-async function start(phone) {
-  const app = await openApp('', {
-    args: MICROPHONE,
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
 const link = (page, name) => page.locator('.zv-myqainfo-link').filter({ hasText: new RegExp(`^${name}$`) });
 
 /** 我的 → 我的问答 → the tab → the waiting question's working page. */
 async function openWaiting(page, tabName) {
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click();
+  await bottomTab(page, '我的').click();
   await page.getByRole('button', { name: /我的问答/ }).click();
   await page.getByRole('tab', { name: tabName }).click();
   const panel = page.getByRole('tabpanel', { name: tabName });
@@ -58,7 +32,7 @@ async function record(page, seconds) {
 }
 
 test('a postgraduate records, listens, records again and submits; the answer plays once approved', async () => {
-  const { page, errors } = await start(POSTGRADUATE);
+  const { page, errors } = await startApp({ phone: POSTGRADUATE, args: MICROPHONE });
   await page.clock.install();
   const panel = await openWaiting(page, '我收到的');
   await link(page, '回答').click();
@@ -98,7 +72,7 @@ test('a postgraduate records, listens, records again and submits; the answer pla
   // the stand-in took the upload as 16 kHz mono AAC (it answers 400 otherwise); once approved it is public
   await page.evaluate(() => window.__zorvik.approveAnswer(35));
   await page.goBack();
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '问答' }).click();
+  await bottomTab(page, '问答').click();
   const answered = page.getByRole('article').filter({ hasText: WAITING });
   for (let i = 0; i < 10 && !(await answered.count()); i++) {
     await page
@@ -116,7 +90,7 @@ test('a postgraduate records, listens, records again and submits; the answer pla
 });
 
 test('a student asks for a refund on a waiting question; the card reads 退款中 after a tab switch', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT, args: MICROPHONE });
   const panel = await openWaiting(page, '我发起的');
   await link(page, '退款').click();
   await toasted(page, '退款申请成功');
@@ -131,7 +105,7 @@ test('a student asks for a refund on a waiting question; the card reads 退款�
 });
 
 test('a postgraduate refuses a question', async () => {
-  const { page, errors } = await start(POSTGRADUATE);
+  const { page, errors } = await startApp({ phone: POSTGRADUATE, args: MICROPHONE });
   await openWaiting(page, '我收到的');
   assert.equal(await page.getByRole('button', { name: '提交' }).count(), 1);
   await link(page, '拒绝').click();

@@ -1,5 +1,6 @@
 // One phone-sized page per flow: 360 × 640 at scale 2, mobile, touch, against the stand-in build.
 import { mkdirSync } from 'node:fs';
+import { after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../scripts/chromium.mjs';
 
@@ -44,4 +45,66 @@ export async function openApp(path = '', { init, record = false, args = [], at =
 export async function shot(page, name) {
   mkdirSync('e2e/screens', { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+/** Keeps the text of every toast in `window.__toasts`, since a new one replaces the one showing. Runs in the page. */
+function keepToasts() {
+  window.__toasts = [];
+  new MutationObserver(() => {
+    const text = document.querySelector('[role="status"]')?.textContent;
+    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+// the apps `startApp` opened, closed once the file's flows have run
+const started = [];
+after(() => Promise.all(started.splice(0).map((a) => a.browser.close())));
+
+/**
+ * The app past the welcome screen with its bottom bar showing, signed in as `phone` (restored from the stored
+ * phone) or signed out, keeping every toast for `toasted`; answers what `openApp` answers. `path`, `record` and
+ * `args` go to `openApp`; `init` runs in the page after the seeding. With `seedOnce` the storage is seeded once
+ * per tab, so that a reload starts from what the app itself stored.
+ */
+export async function startApp({
+  phone = '',
+  path = '',
+  record = false,
+  args = [],
+  init,
+  seedOnce = false,
+} = {}) {
+  // run in the page, so built as its source
+  const seed = [
+    `localStorage.setItem('CapacitorStorage.first', 'false');`,
+    phone ? `localStorage.setItem('CapacitorStorage.phone', ${JSON.stringify(phone)});` : '',
+  ].join('\n');
+  const app = await openApp(path, {
+    record,
+    args,
+    init: `() => {
+      ${seedOnce ? `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${seed} }` : seed}
+      (${keepToasts.toString()})();
+      ${init ? `(${init.toString()})();` : ''}
+    }`,
+  });
+  started.push(app);
+  await bottomNav(app.page).waitFor();
+  return app;
+}
+
+export const bottomNav = (page) => page.getByRole('navigation', { name: '底部导航' });
+/** A button of the bottom bar, by its label. */
+export const bottomTab = (page, name) => bottomNav(page).getByRole('button', { name });
+/** Waits until a toast with exactly this text has shown, however briefly (an app started by `startApp`). */
+export const toasted = (page, text) =>
+  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
+export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+/** What the app handed to the share sheet so far (stand-in builds). */
+export const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((s) => ({ ...s })));
+
+/** The personal tab once the signed-in user's name shows there. */
+export async function myTab(page, name) {
+  await bottomTab(page, '我的').click();
+  await page.locator('.zv-my').getByText(name, { exact: true }).waitFor();
 }

@@ -1,40 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { bottomTab, myTab, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 // 陈思远 of 北京大学, high scores 数学一/英语一/政治; 问答 29.9 and 旁听 2.0
 const CERTIFIED = '13900000002';
 // a postgraduate without high scores; 问答 19.9 and 旁听 1.0
 const UNCERTIFIED = '13700000004';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The app past the welcome screen, signed in as `phone` (restored from the stored phone). */
-async function start(phone) {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const tab = (page, name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
 const card = (page, name) => page.getByRole('region', { name });
 /** The cells of a card as "amount caption". */
 const cells = (page, name) =>
@@ -50,8 +22,7 @@ const boxes = (page, line) =>
 
 /** Opens "收益明细" from the personal tab and closes the notice that opens with it. */
 async function openIncome(page, name) {
-  await tab(page, '我的').click();
-  await page.locator('.zv-my').getByText(name, { exact: true }).waitFor();
+  await myTab(page, name);
   await page.locator('.zv-my').getByText('收益明细', { exact: true }).click();
   const notice = page.getByRole('dialog', { name: '收益明细' });
   await notice.getByText('认证审核完成后，请尽快到个人信息界面完善考研经历。').waitFor();
@@ -59,7 +30,7 @@ async function openIncome(page, name) {
 }
 
 test('a certified postgraduate opens 收益明细 from the personal tab and sees the exact incomes', async () => {
-  const { page, errors } = await start(CERTIFIED);
+  const { page, errors } = await startApp({ phone: CERTIFIED });
   const notice = await openIncome(page, '陈思远');
   await notice.getByRole('button', { name: '完善考研经历' }).waitFor();
   await shot(page, 'income-notice');
@@ -91,7 +62,7 @@ test('a certified postgraduate opens 收益明细 from the personal tab and sees
 });
 
 test('a postgraduate without high scores certifies 数学二 and 英语二 and sees their boxes', async () => {
-  const { page, errors } = await start(UNCERTIFIED);
+  const { page, errors } = await startApp({ phone: UNCERTIFIED });
   const notice = await openIncome(page, (await nameOf(page)) ?? '');
   await notice.getByRole('button', { name: '我已知道' }).click();
   await notice.waitFor({ state: 'detached' });
@@ -120,7 +91,7 @@ test('a postgraduate without high scores certifies 数学二 and 英语二 and s
 
 /** The signed-in user's name as the personal tab shows it. */
 async function nameOf(page) {
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   const name = page.locator('.zv-my-name span').first();
   await page.waitForFunction(() => {
     const t = document.querySelector('.zv-my-name span')?.textContent;

@@ -1,38 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { base, openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { base, heading, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The app past the welcome screen on the home tab, signed in as `phone` or signed out. */
-async function start(phone = '', path = '') {
-  const app = await openApp(path, {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      if ('${phone}') localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-    record: true,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const half = (page, i) => page.locator('.zv-zsx-half').nth(i);
 const owners = (page) => page.locator('.zv-zcard-owner').allInnerTexts();
 
@@ -71,7 +42,7 @@ async function openCatalogue(page) {
 }
 
 test('the materials shortcut opens the catalogue; a school filters it and backing out clears it', async () => {
-  const { page, errors, saw } = await start();
+  const { page, errors, saw } = await startApp({ record: true });
   await openCatalogue(page);
   // a card keeps its size, and a long name stays on one line, cut short
   const card = await page.locator('.zv-zcard').first().boundingBox();
@@ -110,7 +81,7 @@ test('the materials shortcut opens the catalogue; a school filters it and backin
 });
 
 test('45 materials page by 20 to 到底了, and scrolling on asks for nothing more', async () => {
-  const { page, errors, saw } = await start('', '?materials=45');
+  const { page, errors, saw } = await startApp({ path: '?materials=45', record: true });
   await openCatalogue(page);
   const grid = page.locator('.zv-zlist .zv-paged');
   const end = page.locator('.zv-zgrid-footer', { hasText: '到底了' });
@@ -134,7 +105,7 @@ test('45 materials page by 20 to 到底了, and scrolling on asks for nothing mo
 });
 
 test('a student buys a material by WeChat and copies its extraction code on 资料获取', async () => {
-  const { page, context, errors } = await start(STUDENT);
+  const { page, context, errors } = await startApp({ phone: STUDENT, record: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(base).origin });
   await openCatalogue(page);
   const name = await page.locator('.zv-zcard-name').first().innerText();
@@ -178,7 +149,7 @@ test('a student buys a material by WeChat and copies its extraction code on 资�
 });
 
 test('the owner’s own materials lead to the owner’s page with the earning in its bar', async () => {
-  const { page, errors } = await start('13900000002');
+  const { page, errors } = await startApp({ phone: '13900000002', record: true });
   // opened as the income page opens it, with the signed-in postgraduate's own profile
   await page.evaluate(() => void window.__zorvik.pushNamed('pzlist', { pid: 1, type: 1 }));
   await heading(page, '考研资料').waitFor();

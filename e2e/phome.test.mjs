@@ -1,35 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { heading, shared, shot, startApp } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
-
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The app past the welcome screen, signed in as `phone` (restored from the stored phone) or signed out. */
-async function start(phone = '') {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      if ('${phone}') localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
 /** From the home tab's 研究生 list, "详情" of the first row; answers the name on that row. */
 async function openFirstPostgraduate(page) {
@@ -43,10 +16,8 @@ async function openFirstPostgraduate(page) {
   return name;
 }
 
-const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((s) => ({ ...s })));
-
 test('详情 on the home tab opens the postgraduate page with the profile card and the five tiles', async () => {
-  const { page, errors } = await start();
+  const { page, errors } = await startApp();
   const name = await openFirstPostgraduate(page);
   const card = page.getByRole('region', { name: '个人资料' });
   await card.getByText('已认证').waitFor();
@@ -83,7 +54,7 @@ test('详情 on the home tab opens the postgraduate page with the profile card a
 });
 
 test('the share action shares the page to 微信 and to QQ; 取消 shares nothing', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT });
   const name = await openFirstPostgraduate(page);
   const share = page.getByRole('button', { name: '分享' });
   const sheet = page.getByRole('dialog', { name: '分享' });

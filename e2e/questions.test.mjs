@@ -1,42 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { bottomTab, heading, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The app past the welcome screen, signed in as `phone` (restored from the stored phone) or signed out. */
-async function start(phone = '') {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      if ('${phone}') localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const tab = (page, name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-
 test('a student asks a postgraduate from 我有问题, pays from the wallet and finds the question under 我发起的', async () => {
-  const { page, errors } = await start(STUDENT);
-  await tab(page, '问答').click();
+  const { page, errors } = await startApp({ phone: STUDENT });
+  await bottomTab(page, '问答').click();
   await page.getByRole('button', { name: '我有问题' }).click();
   await heading(page, '问答').waitFor();
   await page.getByRole('button', { name: '问答', exact: true }).first().click();
@@ -78,7 +48,7 @@ test('a student asks a postgraduate from 我有问题, pays from the wallet and 
 });
 
 test('signed out, a hot question asks for sign-in from 旁听 and refuses 播放', async () => {
-  const { page, errors } = await start();
+  const { page, errors } = await startApp();
   await page.getByRole('article').first().click();
   await heading(page, '问答').waitFor();
   const buy = page.getByRole('button', { name: /^￥[\d.]+旁听$/ });
@@ -96,7 +66,7 @@ test('signed out, a hot question asks for sign-in from 旁听 and refuses 播放
 });
 
 test('a student buys a listen-in by WeChat, finds it under 我旁听的 and plays it from the home tab', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT });
   // the second hot question is someone else's, not yet heard by this student
   const card = page.getByRole('article').nth(1);
   await card.waitFor();
@@ -127,7 +97,7 @@ test('a student buys a listen-in by WeChat, finds it under 我旁听的 and play
 
   await page.goBack();
   await heading(page, '我的问答').waitFor({ state: 'detached' });
-  await tab(page, '首页').click();
+  await bottomTab(page, '首页').click();
   await page.getByRole('article').nth(1).click();
   await page.locator('.zv-qainfo-question').filter({ hasText: text }).waitFor();
   await buy.waitFor({ state: 'detached' });

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { heading, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
 const ID_PHOTO = resolve('public/lib/assets/images/qq.png');
 const PROOF_PHOTO = resolve('public/lib/assets/images/weixin.png');
-
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 /** Whenever the upload spinner shows, notes what a tap at the screen's middle would reach. */
 function watchSpinner() {
@@ -28,23 +17,6 @@ function watchSpinner() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function start(phone) {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-      (${watchSpinner.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const row = (page, label) =>
   page.locator('.zv-rz-row').filter({
     has: page.locator('.zv-rz-row-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }),
@@ -85,7 +57,7 @@ async function pickPhoto(page, tile, option, file) {
 }
 
 test('a student certifies with school, major, degree, year, high scores and two photos, and the next visit is under review', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT, init: watchSpinner });
   const notice = await openRenzheng(page, 'renzheng-notice');
   assert.equal(notice, '研究生咨询收益:  单次XXX元');
   assert.equal(await page.locator('.zv-rz-line-value').textContent(), 'XXX元');
@@ -177,7 +149,7 @@ test('a student certifies with school, major, degree, year, high scores and two 
 });
 
 test('without a school the high scores ask for one first, and submitting stops at the first missing choice', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT, init: watchSpinner });
   await openRenzheng(page);
   await row(page, '公共课高分认证(选填)').click();
   const alert = page.getByRole('dialog', { name: '公共课高分认证' });

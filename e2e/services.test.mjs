@@ -1,39 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { heading, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 // balance ￥268.5, coupons of ￥5.0 and ￥10.0
 const STUDENT = '13900000001';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The app past the welcome screen, signed in as `phone`, keeping every request it makes. */
-async function start(phone) {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-    record: true,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const top = (page) => page.locator('.zv-page').last();
 /** The price under the service panel, as a number. */
 const barPrice = async (page) => {
@@ -67,7 +38,7 @@ async function openPostgraduate(page) {
 }
 
 test('a student books a postgraduate consultation, pays from the wallet and reaches customer service of kind 0', async () => {
-  const app = await start(STUDENT);
+  const app = await startApp({ phone: STUDENT, record: true });
   const { page, errors } = app;
   await openPostgraduate(page);
   await page.getByRole('navigation', { name: '服务' }).getByRole('button', { name: '咨询' }).click();
@@ -104,7 +75,7 @@ test('a student books a postgraduate consultation, pays from the wallet and reac
 });
 
 test('first-round coaching: switching kinds, then the user’s coupons come off on the pay page', async () => {
-  const app = await start(STUDENT);
+  const app = await startApp({ phone: STUDENT, record: true });
   const { page, errors } = app;
   await openPostgraduate(page);
   await page.getByRole('navigation', { name: '服务' }).getByRole('button', { name: '辅导' }).click();
@@ -148,7 +119,7 @@ test('first-round coaching: switching kinds, then the user’s coupons come off 
 });
 
 test('a public-course subject from 公共课 to a paid coaching booking and customer service of kind 2', async () => {
-  const app = await start(STUDENT);
+  const app = await startApp({ phone: STUDENT, record: true });
   const { page, errors } = app;
   await page.getByRole('tab', { name: '公共课' }).click();
   await page

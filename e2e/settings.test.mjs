@@ -1,48 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { bottomNav, bottomTab, heading, myTab, shared, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
 const PICTURE = 'dev/service/files/portrait/s03.png';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/**
- * The app past the welcome screen, signed in as `phone` (restored from the stored phone). The storage is seeded
- * once per tab, so that a reload starts from what the app itself stored.
- */
-async function start(phone, { record = false } = {}) {
-  const app = await openApp('', {
-    record,
-    init: `() => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('CapacitorStorage.first', 'false');
-        localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      }
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const tab = (page, name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((s) => ({ ...s })));
 /** Past a dialog's or sheet's entrance. */
 const settled = (page) =>
   page.waitForFunction(() =>
@@ -51,19 +14,13 @@ const settled = (page) =>
     ),
   );
 
-/** The personal tab once the signed-in user's name shows there. */
-async function myTab(page, name) {
-  await tab(page, '我的').click();
-  await page.locator('.zv-my').getByText(name, { exact: true }).waitFor();
-}
-
 async function openSettings(page) {
   await page.locator('.zv-my').getByText('设置', { exact: true }).click();
   await heading(page, '设置').waitFor();
 }
 
 test('a student invites by phone, is told what each number gives, and opens the share sheet', async () => {
-  const { page, errors } = await start(STUDENT);
+  const { page, errors } = await startApp({ phone: STUDENT, seedOnce: true });
   await myTab(page, '李明');
   // the personal tab shows the row on Android only; the page itself is the same everywhere
   await page.evaluate(() => void window.__zorvik.pushNamed('haoyou'));
@@ -118,7 +75,7 @@ test('a student invites by phone, is told what each number gives, and opens the 
 });
 
 test('a student edits the profile with a new avatar chosen in the browser and sends it for review', async () => {
-  const { page, errors, saw } = await start(STUDENT, { record: true });
+  const { page, errors, saw } = await startApp({ phone: STUDENT, record: true, seedOnce: true });
   await myTab(page, '李明');
   await openSettings(page);
   await page.getByRole('button', { name: /修改个人信息/ }).click();
@@ -178,7 +135,7 @@ test('a student edits the profile with a new avatar chosen in the browser and se
 });
 
 test('a postgraduate sees the experience field and its example', async () => {
-  const { page, errors } = await start(POSTGRADUATE);
+  const { page, errors } = await startApp({ phone: POSTGRADUATE, seedOnce: true });
   await myTab(page, '陈思远');
   await page.evaluate(() => void window.__zorvik.pushNamed('xiugai'));
   await heading(page, '个人信息').waitFor();
@@ -198,7 +155,7 @@ test('a postgraduate sees the experience field and its example', async () => {
 });
 
 test('a student signs out from settings and, after a restart, is still signed out', async () => {
-  const { page, errors, saw } = await start(STUDENT, { record: true });
+  const { page, errors, saw } = await startApp({ phone: STUDENT, record: true, seedOnce: true });
   await myTab(page, '李明');
   await openSettings(page);
   await shot(page, 'set');
@@ -230,8 +187,8 @@ test('a student signs out from settings and, after a restart, is still signed ou
 
   const restores = saw('/user/get_user');
   await page.reload();
-  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  await tab(page, '我的').click();
+  await bottomNav(page).waitFor();
+  await bottomTab(page, '我的').click();
   await page.locator('.zv-my').getByText('未登录', { exact: true }).waitFor();
   // the start asked for nobody
   await page.waitForTimeout(500);

@@ -1,39 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { bottomTab, heading, shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
 // the seeded student: balance 268.5, no Alipay account, password zorvik123
 const STUDENT = '13900000001';
 const PASSWORD = 'zorvik123';
 
-/** Keeps the text of every toast, since a new one replaces the one showing. */
-function keepToasts() {
-  window.__toasts = [];
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent;
-    if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-async function start(phone) {
-  const app = await openApp('', {
-    init: `() => {
-      localStorage.setItem('CapacitorStorage.first', 'false');
-      localStorage.setItem('CapacitorStorage.phone', '${phone}');
-      (${keepToasts.toString()})();
-    }`,
-  });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
-
-const tab = (page, name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 /** Waits for the dialogs' fade-in to end, so a screenshot shows them as they stay. */
 const shown = (page) =>
   page.waitForFunction(() =>
@@ -45,8 +17,8 @@ const focused = (page, label) =>
 const back = (page) => page.locator('.zv-page:not([aria-hidden="true"]) .zv-bar-back').click();
 
 test('a student binds Alipay, withdraws through both steps and finds the request among the records', async () => {
-  const { page, errors } = await start(STUDENT);
-  await tab(page, '我的').click();
+  const { page, errors } = await startApp({ phone: STUDENT });
+  await bottomTab(page, '我的').click();
   await page.getByText('钱包', { exact: true }).click();
   await heading(page, '钱包').waitFor();
   await page.getByText('￥268.5').waitFor();

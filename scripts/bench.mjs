@@ -71,7 +71,8 @@ function startFigures(mark) {
   return {
     card,
     lcp: lcp?.startTime,
-    lcpElement: lcp?.element ? `${lcp.element.tagName.toLowerCase()}.${lcp.element.className}` : undefined,
+    // a picture by its address: the element may be gone by now (the welcome screen)
+    lcpElement: lcp?.url ? new URL(lcp.url).pathname : lcp?.element?.tagName.toLowerCase(),
     fcp,
     blocking,
     codeBytes: code.reduce((n, r) => n + r.encodedBodySize, 0),

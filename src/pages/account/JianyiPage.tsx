@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
 import { submitJianyi } from '../../service/catalog';
 import { useAlive } from '../../shell/alive';
 import { LimitedField } from '../../widgets/input/LimitedField';
+import { useKeepHeight } from '../../widgets/input/useKeepHeight';
 import { topbar } from '../../widgets/TitleBars';
 import './JianyiPage.css';
 
@@ -18,34 +19,11 @@ export function jianyiProblem(text: string): string | undefined {
 /** The outcome's toast: the service gives a number above 0 when it stored the suggestion. */
 export const jianyiResultText = (result: number): string => (result > 0 ? '建议提交成功' : '建议提交失败');
 
-/**
- * The tallest the page has been: a keyboard that shrinks the web view then covers the bottom of the page
- * instead of squeezing the card. A hidden page measures 0 and changes nothing.
- */
-function useTallest() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [tallest, setTallest] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => {
-      const h = el.getBoundingClientRect().height;
-      if (h > 0) setTallest((t) => (t === undefined || h > t ? h : t));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, height: tallest };
-}
-
 /** A free-text suggestion of up to 300 characters, sent with the signed-in user's id (0 for a visitor). */
 export function JianyiPage() {
   const alive = useAlive();
   const [text, setText] = useState('');
-  const { ref, height } = useTallest();
+  const { ref, height } = useKeepHeight();
 
   const submit = () => {
     const problem = jianyiProblem(text);

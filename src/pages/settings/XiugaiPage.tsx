@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { Global } from '../../core/Global';
 import { hideKeyboard } from '../../core/hideKeyboard';
@@ -20,6 +20,7 @@ import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
 import { showSexChoose } from '../../widgets/dialogs/SexChoose';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { charCount, LimitedField, limitEdit } from '../../widgets/input/LimitedField';
+import { useKeepHeight } from '../../widgets/input/useKeepHeight';
 import { topbar } from '../../widgets/TitleBars';
 import './XiugaiPage.css';
 
@@ -49,29 +50,6 @@ export function submitProfile(draft: ProfileDraft, role: number | undefined): Pr
   return draft.picked === undefined
     ? UpdateUser0(draft.nickname, draft.sex, experience)
     : UpdateUser1(draft.nickname, draft.sex, experience, draft.picked);
-}
-
-/**
- * The tallest the page has been: a keyboard that makes the web view shorter then covers the bottom of the page
- * instead of squeezing it. A hidden page measures 0 and changes nothing.
- */
-function useTallest() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [tallest, setTallest] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => {
-      const h = el.getBoundingClientRect().height;
-      if (h > 0) setTallest((t) => (t === undefined || h > t ? h : t));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, height: tallest };
 }
 
 /** The nickname dialog: every edit goes to `onChange` at once, so the text as last typed stays however it closes. */
@@ -151,7 +129,7 @@ export function XiugaiPage() {
   const [experience, setExperience] = useState('');
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const portrait = start.portrait ? fileUrl(start.portrait) : undefined;
-  const { ref, height } = useTallest();
+  const { ref, height } = useKeepHeight();
 
   const pickAvatar = () => {
     void showImagePickerDialog().then((file) => {
