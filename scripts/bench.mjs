@@ -5,6 +5,7 @@
 // service worker runs in the page. Prints figures; it judges nothing.
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from './chromium.mjs';
+import { gridLines, scrollGrid } from './bench-grid.mjs';
 import { productionSetup, standinSetup } from './production.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -301,6 +302,15 @@ if (STANDIN_RUNS > 0) {
   } finally {
     await standin.close();
   }
+}
+// The material grid of the stand-in, 2,000 materials scrolled to "到底了".
+const gridHost = await standinSetup();
+try {
+  console.log(
+    ['', 'material grid, stand-in build:', ...gridLines(await scrollGrid(browser, gridHost.base))].join('\n'),
+  );
+} finally {
+  await gridHost.close();
 }
 await browser.close();
 console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
