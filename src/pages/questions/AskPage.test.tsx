@@ -143,7 +143,7 @@ describe('the ask page', () => {
     expect(screen.getByRole('heading', { name: '问答' })).toBeInTheDocument();
     expect(screen.getByText('陈思远')).toBeInTheDocument();
     expect(screen.getByText('北京大学|计算机应用技术|2023|学硕')).toBeInTheDocument();
-    expect(document.querySelector('.zv-askcard-portrait')).toHaveAttribute(
+    expect(document.querySelector('.zv-askcard .zv-user-portrait')).toHaveAttribute(
       'src',
       serviceAddress('/upload/portrait/chen.png'),
     );

@@ -10,10 +10,8 @@ import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import type { Kvalue, Postgraduate, User } from '../../model/records';
 import { plainText } from '../../core/money';
 import { getKvalue } from '../../service/catalog';
-import { fileUrl } from '../../service/client';
 import { charCount, LimitedField } from '../../widgets/input/LimitedField';
-import { SexIcon } from '../../widgets/rows/SexIcon';
-import { profileText } from '../../widgets/rows/UserLine';
+import { UserLine } from '../../widgets/rows/UserLine';
 import './askParts.css';
 
 // ---- the text checks
@@ -115,21 +113,9 @@ export function PostgraduateCard({
   user: User | undefined;
   postgraduate: Postgraduate | undefined;
 }) {
-  const portrait = user?.portrait;
   return (
     <div className="zv-askcard">
-      {portrait ? (
-        <img className="zv-askcard-portrait" src={fileUrl(portrait)} alt="" />
-      ) : (
-        <span className="zv-askcard-portrait" />
-      )}
-      <div className="zv-askcard-text">
-        <div className="zv-askcard-name">
-          <span>{user?.name ?? ''}</span>
-          <SexIcon sex={user?.sex} />
-        </div>
-        <div className="zv-askcard-profile">{profileText(postgraduate, '|')}</div>
-      </div>
+      <UserLine user={user} postgraduate={postgraduate} separator="|" />
     </div>
   );
 }
