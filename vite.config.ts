@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -52,9 +52,11 @@ function standinWorker(): Plugin {
 }
 
 // Almost every start opens the tab shell, and reads the first-run flag through Capacitor's preferences, whose web
-// part is a chunk of its own. The entry imports them only once it has run, so index.html names them to come with
-// the entry: their scripts as module preloads, their styles as preloads that do not hold up the welcome screen
-// (the import applies them).
+// part is a chunk of its own. The entry imports them only once it has run, so index.html fetches them ahead: their
+// scripts as module preloads, their styles as preloads that do not hold up the welcome screen (the import applies
+// them). They share the line with the entry, which then comes later, but they are in and compiled while the page
+// waits for the entry, instead of taking the main thread while it runs (measured: the first card came later when
+// they were asked for only once the entry was in).
 function preloadForStart(modules: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -105,10 +107,32 @@ function preloadForStart(modules: readonly string[]): Plugin {
   };
 }
 
+// The first screen's data comes from the service host: open the connection (DNS, TCP, TLS) while the scripts load,
+// not after the entry has run. Anonymous, as the app's requests are. A stand-in build answers in the page itself.
+function preconnectService(mode: string): Plugin {
+  return {
+    name: 'zorvik-preconnect-service',
+    apply: 'build',
+    transformIndexHtml() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const host = env.VITE_SERVICE_HOST ?? '';
+      if (env.VITE_STANDIN === '1' || !/^[A-Za-z0-9.-]+(:\d+)?$/.test(host)) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preconnect', href: `https://${host}`, crossorigin: true },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadForStart(['src/pages/home/Tabs.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    preconnectService(mode),
     ...(mode === 'standin' ? [standinWorker()] : []),
   ],
   define: {

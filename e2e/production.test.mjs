@@ -58,6 +58,13 @@ test('the start shows the first hot question card and the service banner, each a
   assert.equal(hot.status(), 200);
   assert.equal((await hot.allHeaders())['access-control-allow-origin'], new URL(setup.base).origin);
   assert.equal(await page.evaluate(() => 'zorvik' in window || '__zorvik' in window), false);
+  // the connection to the service is opened while the scripts load, anonymous as the requests are
+  assert.deepEqual(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preconnect"]')].map((l) => [l.href, l.crossOrigin]),
+    ),
+    [[`https://${serviceHost()}/`, 'anonymous']],
+  );
   assert.deepEqual(errors, []);
 });
 

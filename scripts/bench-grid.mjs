@@ -2,16 +2,18 @@
 // "到底了" in Chromium at 4× CPU, 360 × 640 at scale 2, 400 px a frame. Prints the cells left in the DOM at the end
 // and the longest task of the scroll; it judges nothing. `scrollGrid` is the measurement alone, for a caller that
 // has its own browser and server; run as a script it serves the stand-in build itself (or uses BENCH_BASE).
-/* global document, requestAnimationFrame -- the measuring function runs in the page */
+/* global document -- the counting function runs in the page */
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from './chromium.mjs';
+import { scrollInPage } from './bench-scroll.mjs';
 import { serveStandin } from './serve.mjs';
 
 export const MATERIALS = 2000;
 const CPU_SLOWDOWN = 4;
 // at most this long for the whole scroll
 const LIMIT_MS = 180000;
+const GRID = '.zv-zlist .zv-paged';
 
 /** Scrolls the catalogue of `count` materials of the stand-in build at `base` to its end and reads the figures. */
 export async function scrollGrid(browser, base, count = MATERIALS) {
@@ -32,48 +34,25 @@ export async function scrollGrid(browser, base, count = MATERIALS) {
   await page.locator('.zv-zlist .zv-zcard').first().waitFor({ timeout: 60000 });
   // what loads after the grid appears (covers, chunks fetched ahead of their route) is not part of the scroll
   await page.waitForLoadState('networkidle');
-  const figures = await page.evaluate(async (limit) => {
-    const grid = document.querySelector('.zv-zlist .zv-paged');
-    const longTasks = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-      type: 'longtask',
-      buffered: false,
-    });
-    // Frames that moved the grid; at the end of a page it waits for the next one and frames are idle.
-    const frames = [];
-    let idle = 0;
-    let moved = false;
-    let last = performance.now();
-    const started = last;
-    const ended = () =>
-      [...grid.querySelectorAll('.zv-paged-footer')].some((f) => f.textContent === '到底了');
-    while (!ended() && performance.now() - started < limit) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      if (moved) frames.push(now - last);
-      else idle++;
-      last = now;
-      const before = grid.scrollTop;
-      grid.scrollTop += 400;
-      moved = grid.scrollTop !== before;
-    }
-    const sorted = [...frames].sort((a, b) => a - b);
-    return {
-      reachedEnd: ended(),
-      seconds: (performance.now() - started) / 1000,
-      frames: frames.length,
-      idle,
-      medianFrame: sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0,
-      // what is left built at the end: material cells, grid rows (the footer's row among them), cards' pictures
-      cells: grid.querySelectorAll('.zv-zcell').length,
-      rows: grid.querySelectorAll('.zv-paged-item').length,
-      pictures: grid.querySelectorAll('img').length,
-      elements: grid.querySelectorAll('*').length,
-      gridHeight: grid.scrollHeight,
-      longestTask: longTasks.length ? Math.max(...longTasks) : 0,
-      longTasks: longTasks.length,
-    };
-  }, LIMIT_MS);
+  const figures = await page.evaluate(scrollInPage, {
+    selector: GRID,
+    endText: '到底了',
+    limitMs: LIMIT_MS,
+  });
+  // what is left built at the end: material cells, grid rows (the footer's row among them), cards' pictures
+  Object.assign(
+    figures,
+    await page.evaluate((selector) => {
+      const grid = document.querySelector(selector);
+      return {
+        cells: grid.querySelectorAll('.zv-zcell').length,
+        rows: grid.querySelectorAll('.zv-paged-item').length,
+        pictures: grid.querySelectorAll('img').length,
+        elements: grid.querySelectorAll('*').length,
+        gridHeight: grid.scrollHeight,
+      };
+    }, GRID),
+  );
   await context.close();
   return figures;
 }

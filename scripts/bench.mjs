@@ -6,6 +6,7 @@
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from './chromium.mjs';
 import { gridLines, scrollGrid } from './bench-grid.mjs';
+import { drawFloor, scrollInPage, takeRows } from './bench-scroll.mjs';
 import { productionSetup, standinSetup } from './production.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -118,50 +119,47 @@ async function coldStart(base, { path, selector, mark }) {
   return figures;
 }
 
-// The hot-question list with 2,000 records, scrolled from top to bottom, 400 px a frame (at most two minutes).
+// The hot-question list with 2,000 records, scrolled from top to bottom, 400 px a frame (at most two minutes); then
+// its floor: the same cards, taken from the page, in a plain-DOM list scrolled the same way in a page of its own.
+const LIST = '.zv-qahot .zv-paged';
 async function scrollList(url) {
   const { context, page } = await phone(url);
   await page.goto(url);
   await page.locator('article.zv-qa').first().waitFor({ timeout: 60000 });
   // what loads after the start (chunks fetched ahead of their route) is not part of the scroll
   await page.waitForLoadState('networkidle');
-  const scroll = await page.evaluate(async () => {
-    const list = document.querySelector('.zv-qahot .zv-paged');
-    const longTasks = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-      type: 'longtask',
-      buffered: false,
-    });
-    // Frames that moved the list; at the end of a page the list waits for the next one and frames are idle.
-    const frames = [];
-    let idle = 0;
-    let moved = false;
-    let last = performance.now();
-    const started = last;
-    const ended = () =>
-      [...list.querySelectorAll('.zv-paged-footer')].some((f) => f.textContent === '到底了');
-    while (!ended() && performance.now() - started < 120000) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      if (moved) frames.push(now - last);
-      else idle++;
-      last = now;
-      const before = list.scrollTop;
-      list.scrollTop += 400;
-      moved = list.scrollTop !== before;
-    }
-    return {
-      reachedEnd: ended(),
-      rowsInDom: list.querySelectorAll('.zv-paged-item').length,
-      totalHeight: list.scrollHeight,
-      longestTask: longTasks.length ? Math.max(...longTasks) : 0,
-      frames,
-      idle,
-      seconds: (performance.now() - started) / 1000,
-    };
+  const cards = await page.evaluate(takeRows, LIST);
+  const scroll = await page.evaluate(scrollInPage, { selector: LIST, endText: '到底了', limitMs: 120000 });
+  Object.assign(
+    scroll,
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector);
+      return { rowsInDom: list.querySelectorAll('.zv-paged-item').length, totalHeight: list.scrollHeight };
+    }, LIST),
+  );
+  await page.close();
+  const floorPage = await context.newPage();
+  const cdp = await context.newCDPSession(floorPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // same origin as the app, so that the cards' pictures and font come from the same caches
+  const floorUrl = new URL('bench-scroll-floor', url).href;
+  await floorPage.route(floorUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="zh-CN"><body></body></html>',
+    }),
+  );
+  await floorPage.goto(floorUrl);
+  await floorPage.evaluate(drawFloor, { ...cards, count: QUESTIONS });
+  // its pictures in the memory cache, as the app's were
+  await floorPage.waitForLoadState('networkidle');
+  const floor = await floorPage.evaluate(scrollInPage, {
+    selector: '.zv-floor .zv-paged',
+    endText: '到底了',
+    limitMs: 120000,
   });
   await context.close();
-  return scroll;
+  return { ...scroll, floor };
 }
 
 const median = (xs) => {
@@ -252,8 +250,13 @@ function table({ app, floor, scroll }) {
     ],
     [
       '2,000-row scroll: longest task / median frame',
-      `${ms(scroll.longestTask)} / ${median(scroll.frames).toFixed(1)} ms`,
+      `${ms(scroll.longestTask)} / ${scroll.medianFrame.toFixed(1)} ms`,
       '≤ 50 ms / ≤ 20 ms',
+    ],
+    [
+      '  the same cards in a plain-DOM list (floor)',
+      `${ms(scroll.floor.longestTask)} / ${scroll.floor.medianFrame.toFixed(1)} ms`,
+      '',
     ],
   ];
 }
@@ -265,9 +268,10 @@ function print(title, rows, scroll, app) {
   console.log(`  ${'figure'.padEnd(w0)}  ${'min / median / max'.padEnd(w1)}  target`);
   for (const [a, b, c] of rows) console.log(`  ${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`);
   console.log(
-    `  scroll: reached "到底了" ${scroll.reachedEnd} after ${scroll.seconds.toFixed(1)} s, ${scroll.frames.length} frames ` +
+    `  scroll: reached "到底了" ${scroll.reachedEnd} after ${scroll.seconds.toFixed(1)} s, ${scroll.frames} frames ` +
       `(and ${scroll.idle} waiting for a page), ` +
-      `${scroll.rowsInDom} rows in the DOM, list ${scroll.totalHeight} px`,
+      `${scroll.rowsInDom} rows in the DOM, list ${scroll.totalHeight} px; ` +
+      `floor: reached "到底了" ${scroll.floor.reachedEnd} after ${scroll.floor.frames} frames`,
   );
   console.log(`  largest paint: ${[...new Set(app.map((a) => a.lcpElement))].join(', ')}`);
   if (process.env.BENCH_DETAIL)

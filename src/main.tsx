@@ -1,3 +1,5 @@
+// first: it asks for the home tab's data while the rest of the entry evaluates
+import './app/early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
@@ -13,13 +15,12 @@ import './app/app.css';
 import './app/fonts.css';
 
 /**
- * Almost every start goes straight to the home tab: its code and its first data are asked for at once, before the
- * welcome screen is drawn, so that the tab is ready when the first-run flag has been read. The first start goes to
- * the guide, which needs none of the data, nor what loads after the start.
+ * Almost every start goes straight to the home tab: its code is asked for at once, before the welcome screen is
+ * drawn, so that the tab is ready when the first-run flag has been read (its data is on its way already, ./app/early).
+ * The first start goes to the guide, which needs none of the data, nor what loads after the start.
  */
 function askForHome(): void {
   preloadRoute('home');
-  askHomeStart().hotPage.catch(markStartOver);
   Login.getFirst()
     .then((first) => {
       if (!first) return;
@@ -42,7 +43,10 @@ async function main(): Promise<void> {
     const { approveAnswer } = await import('../dev/service/review');
     Object.assign(window, { __zorvik: { pushNamed, shared: standinShares, approveAnswer } });
   }
-  if (import.meta.env.VITE_STANDIN === '1') askForHome();
+  if (import.meta.env.VITE_STANDIN === '1') {
+    askHomeStart().hotPage.catch(markStartOver);
+    askForHome();
+  }
   if (import.meta.env.DEV) {
     const bad = malformedSettings(settings);
     if (bad.length) console.warn('settings without their form:', bad.join(', '));

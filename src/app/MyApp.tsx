@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
@@ -26,9 +26,10 @@ export function MyApp() {
       );
     }
   }, []);
+  // The root page goes in before the first paint, in the same pass as the app, not after a frame of nothing.
+  useLayoutEffect(() => nav.setRoot(<WelcomePage />), []);
   useEffect(() => {
     document.title = 'Zorvik';
-    nav.setRoot(<WelcomePage />);
     return platform().back.onBack(() => systemBack(nav));
   }, []);
   return (

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakes, type Fakes } from '../../test/fakes';
 import {
   addressOf,
@@ -109,6 +109,26 @@ describe('form requests', () => {
       ['zero', '0'],
       ['yes', 'true'],
     ]);
+  });
+
+  it('sends a request without files within the call, one with files once they are read', async () => {
+    fakes.files.data.set('/rec/one.aac', new TextEncoder().encode('first'));
+    const sent = capture('POST', '/probe', json(true));
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    try {
+      const plain = send(form('/probe', int('n', 1)));
+      expect(fetched).toHaveBeenCalledTimes(1);
+      const withFile = send(form('/probe', file('a', '/rec/one.aac')));
+      expect(fetched).toHaveBeenCalledTimes(1);
+      await Promise.all([plain, withFile]);
+      expect(fetched).toHaveBeenCalledTimes(2);
+      expect(sent.map(partsOf)).toEqual([
+        [['n', '1']],
+        [['a', { filename: 'one.aac', type: 'application/octet-stream', text: 'first' }]],
+      ]);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 
   it('fails with a file error and sends nothing when a file is missing', async () => {

@@ -144,13 +144,15 @@ function newBoundary(): string {
   return `zorvik-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/**
- * The multipart body, written out byte by byte: text parts in order, then the file parts, so that text
- * travels exactly as given (no line-break rewriting) and file parts keep their names in every environment.
- */
-async function formBody(fields: readonly Field[]): Promise<{ body: Uint8Array; type: string }> {
-  // Files are read before anything is sent, so a missing file fails the call with no request made.
-  const files: { name: string; bytes: Uint8Array; filename: string }[] = [];
+interface FilePart {
+  name: string;
+  bytes: Uint8Array;
+  filename: string;
+}
+
+/** The file parts' bytes; a missing file fails the call with no request made. */
+async function readFiles(fields: readonly Field[]): Promise<FilePart[]> {
+  const files: FilePart[] = [];
   for (const f of fields.filter(isFile)) {
     try {
       files.push({ name: f.name, bytes: await platform().files.read(f.file), filename: baseName(f.file) });
@@ -158,6 +160,14 @@ async function formBody(fields: readonly Field[]): Promise<{ body: Uint8Array; t
       throw new ServiceError('file', `cannot read ${f.file}`, undefined, { cause });
     }
   }
+  return files;
+}
+
+/**
+ * The multipart body, written out byte by byte: text parts in order, then the file parts, so that text
+ * travels exactly as given (no line-break rewriting) and file parts keep their names in every environment.
+ */
+function formBody(fields: readonly Field[], files: readonly FilePart[]): { body: Uint8Array; type: string } {
   const boundary = newBoundary();
   const enc = new TextEncoder();
   const chunks: Uint8Array[] = [];
@@ -187,12 +197,13 @@ async function formBody(fields: readonly Field[]): Promise<{ body: Uint8Array; t
   return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
-export async function buildRequest(req: ServiceRequest): Promise<Request> {
+/** The request, once its files (if any) have been read. */
+function requestWith(req: ServiceRequest, files: readonly FilePart[]): Request {
   const url = req.host === undefined ? serviceUrl(req.path) : `https://${req.host}${req.path}`;
   const textFields = req.fields.filter((f): f is TextField => !isFile(f));
   switch (req.kind) {
     case 'form': {
-      const { body, type } = await formBody(req.fields);
+      const { body, type } = formBody(req.fields, files);
       return new Request(url, { method: 'POST', headers: { 'Content-Type': type }, body: body as BodyInit });
     }
     case 'query':
@@ -208,6 +219,10 @@ export async function buildRequest(req: ServiceRequest): Promise<Request> {
         body: JSON.stringify(req.json),
       });
   }
+}
+
+export async function buildRequest(req: ServiceRequest): Promise<Request> {
+  return requestWith(req, await readFiles(req.fields));
 }
 
 /** The reply value: decoded JSON when the reply says it is JSON and has a body, otherwise the body text. */
@@ -230,7 +245,9 @@ export async function replyValue(res: Response): Promise<unknown> {
 }
 
 export async function send(req: ServiceRequest): Promise<unknown> {
-  const request = await buildRequest(req);
+  // Without files to read, the request leaves within the call itself, before anything else of the turn runs: the
+  // start asks for its first data while the rest of the app's code is still being evaluated.
+  const request = req.fields.some(isFile) ? await buildRequest(req) : requestWith(req, []);
   let res: Response;
   try {
     res = await fetch(request);

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { APP_BLUE } from '../base/colors';
 
-const theme = createTheme({ palette: { mode: 'light', primary: { main: APP_BLUE } } });
+// MUI's text in the page's own font (app.css), so that its controls need no second set of font fallbacks.
+const theme = createTheme({
+  palette: { mode: 'light', primary: { main: APP_BLUE } },
+  typography: { fontFamily: 'var(--zv-font)' },
+});
 
 /**
  * The app's MUI theme around what draws MUI components: pages opened by route and dialog or sheet frames. It is

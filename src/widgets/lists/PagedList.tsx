@@ -4,7 +4,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useReducer, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreen } from '../../shell/screen';
 import type { Paging } from './usePaging';
@@ -29,6 +29,8 @@ export interface PagedListProps<T> {
 
 const FOOTER_HEIGHT = 44;
 const OVERSCAN = 4;
+// The first draw builds only the rows that may be in view, so that they show sooner; the rows beyond follow at once.
+const FIRST_OVERSCAN = 0;
 // Browsers report fractional scroll positions on dense screens; the end is the end within a pixel.
 const END_SLACK = 1;
 
@@ -95,6 +97,11 @@ function Rows<T>({
   const screen = useScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(t);
+  }, []);
   const rows = Math.ceil(records.length / columns);
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing here memoises the virtualiser's results
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -103,7 +110,7 @@ function Rows<T>({
     estimateSize: (i) => (i < rows ? rowHeight : FOOTER_HEIGHT),
     // Counted in the total size, so the end that asks for the next page is the end with the room.
     paddingEnd: endRoom,
-    overscan: OVERSCAN,
+    overscan: drawn ? OVERSCAN : FIRST_OVERSCAN,
     // Until the list is measured it takes the screen's size, so the first rows show at once; it starts at its
     // top, so its scroll position need not be read (a forced layout) when it first draws.
     initialRect: { width: screen.width, height: screen.height },
