@@ -113,7 +113,8 @@ function preconnectService(mode: string): Plugin {
   return {
     name: 'zorvik-preconnect-service',
     apply: 'build',
-    transformIndexHtml() {
+    transformIndexHtml(_html, ctx) {
+      if (ctx.path !== '/index.html') return [];
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
       const host = env.VITE_SERVICE_HOST ?? '';
       if (env.VITE_STANDIN === '1' || !/^[A-Za-z0-9.-]+(:\d+)?$/.test(host)) return [];

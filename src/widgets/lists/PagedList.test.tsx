@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { PagedList } from './PagedList';
 import { usePaging } from './usePaging';
@@ -84,6 +84,25 @@ describe('PagedList', () => {
   const ROOM = 72;
   const extent = (container: HTMLElement) =>
     Number.parseFloat((scroller(container).firstElementChild as HTMLElement).style.height);
+
+  it('builds the rows in view first, then the ones just beyond, ready for a scroll', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { container } = renderApp(<Numbers total={2000} asked={[]} />);
+      // the first page, with no timer run yet
+      await act(async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      });
+      const first = rowsShown(container);
+      expect(first).toEqual(range(0, Math.ceil(640 / ROW)));
+      act(() => vi.runOnlyPendingTimers());
+      const then = rowsShown(container);
+      expect(then.length).toBeGreaterThan(first.length + 2);
+      expect(then).toEqual(range(0, then.length));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('scrolls the room after the footer with the rows', async () => {
     const bare = renderApp(<Numbers total={5} asked={[]} />);
