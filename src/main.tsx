@@ -1,5 +1,5 @@
 // first: it asks for the home tab's data while the rest of the entry evaluates
-import './app/early';
+import { askForHomeData } from './app/early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
@@ -8,31 +8,13 @@ import { pushNamed } from './shell/navigator';
 import { malformedSettings, settings } from './base/settings';
 import { platform } from './platform';
 import { standinShares } from './platform/standinShares';
-import { askHomeStart, forgetHomeStart } from './core/homeStart';
-import { Login } from './core/Login';
-import { markStartOver } from './shell/afterStart';
 import './app/app.css';
 import './app/fonts.css';
 
-/**
- * Almost every start goes straight to the home tab: its code is asked for at once, before the welcome screen is
- * drawn, so that the tab is ready when the first-run flag has been read (its data is on its way already, ./app/early).
- * The first start goes to the guide, which needs none of the data, nor what loads after the start.
- */
-function askForHome(): void {
-  preloadRoute('home');
-  Login.getFirst()
-    .then((first) => {
-      if (!first) return;
-      forgetHomeStart();
-      markStartOver();
-    })
-    .catch(markStartOver);
-}
-
 async function main(): Promise<void> {
-  // A stand-in build answers from the page itself, so there the requests wait until it is up.
-  if (import.meta.env.VITE_STANDIN !== '1') askForHome();
+  // Almost every start goes straight to the home tab: its code is asked for before the welcome screen is drawn, so
+  // that the tab is ready when the first-run flag has been read (its data is on its way already, ./app/early).
+  preloadRoute('home');
   await platform().orientation.lockPortrait();
   // The stand-in service is compiled in only when the build is made with VITE_STANDIN=1.
   if (import.meta.env.VITE_STANDIN === '1') {
@@ -43,10 +25,7 @@ async function main(): Promise<void> {
     const { approveAnswer } = await import('../dev/service/review');
     Object.assign(window, { __zorvik: { pushNamed, shared: standinShares, approveAnswer } });
   }
-  if (import.meta.env.VITE_STANDIN === '1') {
-    askHomeStart().hotPage.catch(markStartOver);
-    askForHome();
-  }
+  if (import.meta.env.VITE_STANDIN === '1') askForHomeData();
   if (import.meta.env.DEV) {
     const bad = malformedSettings(settings);
     if (bad.length) console.warn('settings without their form:', bad.join(', '));

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '../src/shell/navigator';
 import { ScreenProvider } from '../src/shell/screen';
-import { onGenerateRoute } from '../src/app/routes';
+import { onGenerateRoute, routeReady } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { installPlatform } from '../src/platform';
 import { createFakes, type Fakes } from './fakes';
@@ -14,17 +14,19 @@ export interface RenderOptions {
   height?: number;
   /** Runs on the fakes before anything is drawn, to set what the platform reports. */
   before?: (fakes: Fakes) => void;
+  /** When a route's page can draw; with the app's table, when its chunk is in. */
+  ready?: (name: string) => Promise<void>;
 }
 
 /** Renders `root` as the root page of a fresh stack, on a 360 × 640 screen, with platform fakes. */
 export function renderApp(
   root: ReactElement,
-  { routes, width = 360, height = 640, before }: RenderOptions = {},
+  { routes, width = 360, height = 640, before, ready }: RenderOptions = {},
 ) {
   const fakes = createFakes();
   before?.(fakes);
   installPlatform(fakes.services);
-  const nav = resetNavigator(routes ?? onGenerateRoute);
+  const nav = resetNavigator(routes ?? onGenerateRoute, ready ?? (routes ? undefined : routeReady));
   nav.setRoot(root);
   const utils = render(
     <ScreenProvider width={width} height={height}>

@@ -3,13 +3,13 @@ import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
 import { NavigatorHost, resetNavigator, systemBack } from '../shell/navigator';
-import { onGenerateRoute } from './routes';
+import { onGenerateRoute, routeReady } from './routes';
 import { ScreenScaler } from '../shell/screen';
 import { loadAfterStart } from '../shell/afterStart';
 import { ToastHost } from './ToastHost';
 
 // The one stack of the app, opening pages from the route table.
-const nav = resetNavigator(onGenerateRoute);
+const nav = resetNavigator(onGenerateRoute, routeReady);
 
 /** The app: design-screen scaling around the page stack, the welcome page at its root. */
 export function MyApp() {

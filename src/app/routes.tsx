@@ -12,6 +12,8 @@ export interface RouteDef {
   page: AnyPage;
   /** Starts loading the page's chunk before the route opens. */
   preload: () => void;
+  /** Loads the page's chunk; resolves when the page can draw at once. */
+  ready: () => Promise<void>;
 }
 
 // Each page is its own chunk, loaded when its route first opens (or when preloaded). It gets the app's MUI theme,
@@ -56,11 +58,16 @@ function route<M, K extends keyof M>(
   return {
     page: lazy(inOrLoad as () => Promise<Loaded>),
     preload: () => void loadPage().catch(() => undefined),
+    ready: () => loadPage().then(() => undefined),
   };
 }
 
 // The first screen is part of the start-up bundle anyway.
-const eager = (page: ComponentType): RouteDef => ({ page: page as AnyPage, preload: () => undefined });
+const eager = (page: ComponentType): RouteDef => ({
+  page: page as AnyPage,
+  preload: () => undefined,
+  ready: () => Promise.resolve(),
+});
 
 /** Route name → page, in one table; the only place where pages are made for navigation. */
 export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
@@ -110,6 +117,11 @@ export const routes: ReadonlyMap<string, RouteDef> = new Map<string, RouteDef>([
   ['xiugai', route(() => import('../pages/settings/XiugaiPage'), 'XiugaiPage')],
   ['guanyu', route(() => import('../pages/settings/GuanyuPage'), 'GuanyuPage')],
 ]);
+
+/** Resolves when the page of route `name` can draw at once; an unknown route has nothing to wait for. */
+export function routeReady(name: string): Promise<void> {
+  return routes.get(name)?.ready() ?? Promise.resolve();
+}
 
 /** Loads a page's chunk ahead of its route, as the start does for the tab shell. */
 export function preloadRoute(name: string): void {

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { servePages } from '../../test/paging';
 import { capture, json } from '../../test/wire';
-import { askHomeStart, forgetHomeStart, takeBanner, takeHotPage } from './homeStart';
+import { createFakes } from '../../test/fakes';
+import { installPlatform } from '../platform';
+import {
+  askFirstRun,
+  askHomeStart,
+  forgetHomeStart,
+  takeBanner,
+  takeFirstRun,
+  takeHotPage,
+} from './homeStart';
 
 const HOT = '/questionAnswer/get_qa_hot';
 const question = (id: number) => ({ questionAnswer: { id, question: `问题${id}` } });
@@ -34,5 +43,18 @@ describe('the home tab data asked for at start', () => {
     forgetHomeStart();
     expect(takeHotPage()).toBeUndefined();
     expect(takeBanner()).toBeUndefined();
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['false', 'false', false],
+  ])('reads the first-run flag (%s) once and hands it out once', async (_, stored, first) => {
+    const fakes = createFakes();
+    if (stored !== undefined) fakes.prefs.data.set('first', stored);
+    installPlatform(fakes.services);
+    const asked = askFirstRun();
+    expect(await asked).toBe(first);
+    expect(takeFirstRun()).toBe(asked);
+    expect(takeFirstRun()).toBeUndefined();
   });
 });

@@ -5,9 +5,26 @@ import { ignore } from '../base/ignore';
 import type { QAUP } from '../model/records';
 import { getImage } from '../service/catalog';
 import { getQAHot } from '../service/questions';
+import { Login } from './Login';
 
 let hotPage: Promise<QAUP[]> | undefined;
 let banner: Promise<string> | undefined;
+let firstRun: Promise<boolean> | undefined;
+
+/** Reads the first-run flag as the app starts, for the welcome screen to take once. */
+export function askFirstRun(): Promise<boolean> {
+  const asked = Login.getFirst();
+  firstRun = asked;
+  asked.catch(ignore);
+  return asked;
+}
+
+/** The first-run flag read at start, once; undefined when none was read or it was taken. */
+export function takeFirstRun(): Promise<boolean> | undefined {
+  const p = firstRun;
+  firstRun = undefined;
+  return p;
+}
 
 /** Asks for the first page of hot questions and the banner address, in the order the tab would. */
 export function askHomeStart(): { hotPage: Promise<QAUP[]>; banner: Promise<string> } {

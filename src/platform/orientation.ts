@@ -16,9 +16,15 @@ interface LockableOrientation {
   lock?: (o: string) => Promise<void>;
 }
 
-// Browsers allow the lock only in full screen or an installed web app; elsewhere it is refused and ignored.
+// Browsers allow the lock only in full screen or an installed web app; elsewhere it would be refused, so it is not
+// asked for (the refusal takes a round trip to the browser, and the start waits for it).
+const mayLock = (): boolean =>
+  globalThis.document?.fullscreenElement != null ||
+  globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen)').matches === true;
+
 export const webOrientation: Orientation = {
   async lockPortrait() {
+    if (!mayLock()) return;
     const o = (globalThis.screen?.orientation ?? undefined) as LockableOrientation | undefined;
     try {
       await o?.lock?.('portrait');

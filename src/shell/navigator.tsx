@@ -155,12 +155,21 @@ export class Navigator {
 const noRoutes: RouteFactory = () => null;
 
 let current = new Navigator(noRoutes);
+// Resolves when a route's page can draw at once (its code is in); the app's route table tells.
+let openable: (name: string) => Promise<void> = () => Promise.resolve();
 
 /** A fresh stack that opens pages through `factory`: the app gives its route table at start, tests their own. */
-export function resetNavigator(factory: RouteFactory = noRoutes): Navigator {
+export function resetNavigator(
+  factory: RouteFactory = noRoutes,
+  ready: (name: string) => Promise<void> = () => Promise.resolve(),
+): Navigator {
   current = new Navigator(factory);
+  openable = ready;
   return current;
 }
+
+/** Resolves once the page of route `name` can draw at once; also when its code could not be loaded (never fails). */
+export const whenOpenable = (name: string): Promise<void> => openable(name).catch(() => undefined);
 
 export const pushNamed = <T = unknown,>(name: string, argument?: unknown) =>
   current.pushNamed<T>(name, argument);

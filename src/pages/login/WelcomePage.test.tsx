@@ -46,6 +46,27 @@ describe('welcome', () => {
     expect(users).toHaveLength(1);
   });
 
+  it.each([
+    ['is in', () => Promise.resolve()],
+    ['cannot be loaded', () => Promise.reject(new Error('offline'))],
+  ])('keeps the picture up until the home page can draw, then leaves (its code %s)', async (_, outcome) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const app = renderApp(<p>blank</p>, {
+      routes: pages,
+      ready: (name) => (name === 'home' ? held.then(outcome) : Promise.resolve()),
+    });
+    app.fakes.prefs.data.set('first', 'false');
+    act(() => app.nav.setRoot(<WelcomePage />));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(screen.getByAltText('Zorvik')).toBeInTheDocument();
+    release();
+    await settle();
+    expect(opened).toEqual(['home']);
+    expect(app.nav.depth).toBe(1);
+  });
+
   it('hands the restored user to the sign-in store', async () => {
     capture('POST', '/user/get_user', json({ id: 1, phone: '13800000001', name: '小王' }));
     capture('POST', '/user/update_platform', json(1));

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { ignore } from '../../base/ignore';
-import { pushNamedAndRemoveUntil } from '../../shell/navigator';
+import { pushNamedAndRemoveUntil, whenOpenable } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
+import { takeFirstRun } from '../../core/homeStart';
 import { getUser } from '../../service/account';
 
 /** Restores the signed-in user from the stored phone; nothing waits for it. */
@@ -20,8 +21,13 @@ export function WelcomePage() {
     if (started.current) return;
     started.current = true;
     checkPhone().catch(ignore);
-    Login.getFirst()
-      .then((first) => pushNamedAndRemoveUntil(first ? 'guide' : 'home'))
+    (takeFirstRun() ?? Login.getFirst())
+      .then(async (first) => {
+        const next = first ? 'guide' : 'home';
+        // The picture stays until the next screen can draw, rather than giving way to an empty one.
+        await whenOpenable(next);
+        pushNamedAndRemoveUntil(next);
+      })
       .catch(ignore);
   }, []);
   return (
