@@ -121,8 +121,10 @@ async function coldStart(base, { path, selector, mark }) {
 
 // The hot-question list with 2,000 records, scrolled from top to bottom, 400 px a frame (at most two minutes); then
 // its floor: the same cards, taken from the page, in a plain-DOM list scrolled the same way in a page of its own.
+// Only where the cards' pictures come from a server: the stand-in build answers them from its app page, so in the
+// floor's page they would not load and the floor would draw less.
 const LIST = '.zv-qahot .zv-paged';
-async function scrollList(url) {
+async function scrollList(url, { floor: withFloor }) {
   const { context, page } = await phone(url);
   await page.goto(url);
   await page.locator('article.zv-qa').first().waitFor({ timeout: 60000 });
@@ -138,6 +140,10 @@ async function scrollList(url) {
     }, LIST),
   );
   await page.close();
+  if (!withFloor) {
+    await context.close();
+    return scroll;
+  }
   const floorPage = await context.newPage();
   const cdp = await context.newCDPSession(floorPage);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -167,7 +173,7 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function measure(base, runs, listUrl) {
+async function measure(base, runs, listUrl, { floor: withFloor }) {
   // one start of each to warm the servers, not counted
   await coldStart(base, APP);
   await coldStart(base, FLOOR);
@@ -177,7 +183,7 @@ async function measure(base, runs, listUrl) {
     app.push(await coldStart(base, APP));
     floor.push(await coldStart(base, FLOOR));
   }
-  return { app, floor, scroll: await scrollList(listUrl) };
+  return { app, floor, scroll: await scrollList(listUrl, { floor: withFloor }) };
 }
 
 const ms = (n) => `${Math.round(n)} ms`;
@@ -253,11 +259,15 @@ function table({ app, floor, scroll }) {
       `${ms(scroll.longestTask)} / ${scroll.medianFrame.toFixed(1)} ms`,
       '≤ 50 ms / ≤ 20 ms',
     ],
-    [
-      '  the same cards in a plain-DOM list (floor)',
-      `${ms(scroll.floor.longestTask)} / ${scroll.floor.medianFrame.toFixed(1)} ms`,
-      '',
-    ],
+    ...(scroll.floor
+      ? [
+          [
+            '  the same cards in a plain-DOM list (floor)',
+            `${ms(scroll.floor.longestTask)} / ${scroll.floor.medianFrame.toFixed(1)} ms`,
+            '',
+          ],
+        ]
+      : []),
   ];
 }
 
@@ -270,8 +280,10 @@ function print(title, rows, scroll, app) {
   console.log(
     `  scroll: reached "到底了" ${scroll.reachedEnd} after ${scroll.seconds.toFixed(1)} s, ${scroll.frames} frames ` +
       `(and ${scroll.idle} waiting for a page), ` +
-      `${scroll.rowsInDom} rows in the DOM, list ${scroll.totalHeight} px; ` +
-      `floor: reached "到底了" ${scroll.floor.reachedEnd} after ${scroll.floor.frames} frames`,
+      `${scroll.rowsInDom} rows in the DOM, list ${scroll.totalHeight} px` +
+      (scroll.floor
+        ? `; floor: reached "到底了" ${scroll.floor.reachedEnd} after ${scroll.floor.frames} frames`
+        : ''),
   );
   console.log(`  largest paint: ${[...new Set(app.map((a) => a.lcpElement))].join(', ')}`);
   if (process.env.BENCH_DETAIL)
@@ -282,7 +294,7 @@ const started = Date.now();
 const production = await productionSetup({ answered: QUESTIONS, floor: true });
 let prod;
 try {
-  prod = await measure(production.base, RUNS, production.base);
+  prod = await measure(production.base, RUNS, production.base, { floor: true });
 } finally {
   await production.close();
 }
@@ -296,7 +308,9 @@ print(
 if (STANDIN_RUNS > 0) {
   const standin = await standinSetup();
   try {
-    const figures = await measure(standin.base, STANDIN_RUNS, `${standin.base}?answered=${QUESTIONS}`);
+    const figures = await measure(standin.base, STANDIN_RUNS, `${standin.base}?answered=${QUESTIONS}`, {
+      floor: false,
+    });
     print(
       `stand-in build (mock service worker in the page), served over HTTP with gzip; ${STANDIN_RUNS} alternating runs, same conditions:`,
       table(figures),
