@@ -1,6 +1,6 @@
 // Almost every start goes to the home tab, and its first page of hot questions is the longest wait of the start.
 // This module is the entry's first import, so that the request goes out as soon as the modules it needs have run,
-// before React's are evaluated. The first start goes to the guide, which drops it (main).
+// before React's are evaluated; the first-run flag is read at the same time, for the welcome screen to take.
 import { askFirstRun, askHomeStart, forgetHomeStart } from '../core/homeStart';
 import { markStartOver } from '../shell/afterStart';
 
