@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
 import { chromium } from 'playwright-core';
-import { findChromium, launchArgs } from '../scripts/chromium.mjs';
+import { findChromium, launchArgs, PHONE } from '../scripts/chromium.mjs';
 
 export const base = process.env.E2E_BASE ?? 'http://127.0.0.1:4173/';
 
@@ -15,11 +15,7 @@ export const base = process.env.E2E_BASE ?? 'http://127.0.0.1:4173/';
 export async function openApp(path = '', { init, record = false, args = [], at = base } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...launchArgs(), ...args] });
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     // the production flows' servers have a self-signed certificate
     ignoreHTTPSErrors: at.startsWith('https:'),
   });

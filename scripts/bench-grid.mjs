@@ -5,7 +5,7 @@
 /* global document -- the counting function runs in the page */
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium, launchArgs } from './chromium.mjs';
+import { findChromium, launchArgs, PHONE } from './chromium.mjs';
 import { scrollInPage } from './bench-scroll.mjs';
 import { serveStandin } from './serve.mjs';
 
@@ -18,11 +18,7 @@ const GRID = '.zv-zlist .zv-paged';
 /** Scrolls the catalogue of `count` materials of the stand-in build at `base` to its end and reads the figures. */
 export async function scrollGrid(browser, base, count = MATERIALS) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
   });
   // not the first start: the welcome screen goes straight to the home tab
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first', 'false'));

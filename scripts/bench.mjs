@@ -4,7 +4,7 @@
 // are read from the browser's own timings once the start is over. Then the same for the stand-in build, whose mock
 // service worker runs in the page. Prints figures; it judges nothing.
 import { chromium } from 'playwright-core';
-import { findChromium, launchArgs } from './chromium.mjs';
+import { findChromium, launchArgs, PHONE } from './chromium.mjs';
 import { gridLines, scrollGrid } from './bench-grid.mjs';
 import { drawFloor, scrollInPage, takeRows } from './bench-scroll.mjs';
 import { productionSetup, standinSetup } from './production.mjs';
@@ -30,11 +30,7 @@ const browser = await chromium.launch({
 
 async function phone(base) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     ignoreHTTPSErrors: true,
     // not the first start: the welcome screen goes straight to the home tab
     storageState: {

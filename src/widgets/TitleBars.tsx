@@ -3,9 +3,10 @@ import { pop } from '../shell/navigator';
 import { platform } from '../platform';
 import './TitleBars.css';
 
-function BackChevron() {
+/** The bar's back arrow; it closes the page unless the page says what back does. */
+export function BackChevron({ onBack = () => pop() }: { onBack?: () => void }) {
   return (
-    <button type="button" className="zv-bar-back" aria-label="返回" onClick={() => pop()}>
+    <button type="button" className="zv-bar-back" aria-label="返回" onClick={onBack}>
       <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
         <path d="M16.5 3.2 15 1.7 4.7 12 15 22.3l1.5-1.5L7.7 12z" fill="currentColor" />
       </svg>

@@ -5,7 +5,7 @@ import { open, pop } from '../../shell/navigator';
 import { getTempfile } from '../../core/media';
 import { session, useUser } from '../../core/session';
 import { formatTime1 } from '../../core/time';
-import { QA, UserPostgraduate, type QAUP } from '../../model/records';
+import { QA, type QAUP } from '../../model/records';
 import { QAState, Role } from '../../model/states';
 import { platform, toast } from '../../platform';
 import type { RecorderEvent } from '../../platform/recorder';
@@ -15,10 +15,11 @@ import { huiDa, refuseQA } from '../../service/questions';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { VoicePlayer } from '../../widgets/player/VoicePlayer';
 import { RecorderPanel } from '../../widgets/recorder/RecorderPanel';
-import { UserLine } from '../../widgets/rows/UserLine';
+import { AnswererLine } from '../../widgets/rows/AnswererLine';
 import { useAnswerClock } from './answerClock';
 import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './myQAInfoRules';
-import '../../widgets/TitleBars.css';
+import { BackChevron } from '../../widgets/TitleBars';
+import '../../widgets/pageAction.css';
 import './MyQAInfoPage.css';
 
 /** What the answer row shows: the status line with its links, the recorder, or the player. */
@@ -38,11 +39,7 @@ function TitleBar({ onBack }: { onBack: () => void }) {
     <header className="zv-bar">
       <div className="zv-bar-side zv-bar-start">
         <span className="zv-bar-slot">
-          <button type="button" className="zv-bar-back" aria-label="返回" onClick={onBack}>
-            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-              <path d="M16.5 3.2 15 1.7 4.7 12 15 22.3l1.5-1.5L7.7 12z" fill="currentColor" />
-            </svg>
-          </button>
+          <BackChevron onBack={onBack} />
         </span>
       </div>
       <h1 className="zv-bar-title">问答</h1>
@@ -205,20 +202,11 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
           {answerDate.length > 1 && (
             <div className="zv-myqainfo-line zv-myqainfo-date">{`回答时间${answerDate.join('-')}`}</div>
           )}
-          <button
-            type="button"
-            className="zv-myqainfo-user"
-            onClick={() =>
-              open('phome', new UserPostgraduate({ user: qaup.user, postgraduate: qaup.postgraduate }))
-            }
-          >
-            <UserLine user={qaup.user} postgraduate={qaup.postgraduate} separator="|" />
-            <Glyph code={glyphs.arrowRight} color="#999" className="zv-myqainfo-arrow" />
-          </button>
+          <AnswererLine qaup={qaup} />
         </section>
       </div>
       {role === Role.postgraduate && answers(actionLabel) && (
-        <button type="button" className="zv-myqainfo-submit" onClick={submit}>
+        <button type="button" className="zv-page-action" onClick={submit}>
           提交
         </button>
       )}

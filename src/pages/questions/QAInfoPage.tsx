@@ -5,7 +5,7 @@ import { priceText } from '../../core/money';
 import { session } from '../../core/session';
 import { judgeLogin } from '../../core/util';
 import { Order } from '../../model/memory';
-import { QA, UserPostgraduate, type QAUP, type User } from '../../model/records';
+import { QA, type QAUP, type User } from '../../model/records';
 import { Codec } from '../../platform/audio';
 import { toast } from '../../platform';
 import { fileUrl } from '../../service/client';
@@ -13,8 +13,9 @@ import { selectBuy } from '../../service/questions';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { nologin } from '../../widgets/loginPrompt';
 import { VoicePlayer } from '../../widgets/player/VoicePlayer';
-import { UserLine } from '../../widgets/rows/UserLine';
+import { AnswererLine } from '../../widgets/rows/AnswererLine';
 import { topbar } from '../../widgets/TitleBars';
+import '../../widgets/pageAction.css';
 import './QAInfoPage.css';
 
 /** After the purchase check: a bought listen-in plays, and so does the answer for its answerer (by phone). */
@@ -27,9 +28,6 @@ export function listenInOrder(phone: string, qaup: QAUP): Order {
   const qa = qaup.questionAnswer ?? new QA();
   return new Order('问答', phone, qaup.postgraduate?.phone ?? '', qa.aprice ?? 0, `问答旁听&${qa.id ?? ''}`);
 }
-
-// `UserPostgraduate.of` wants both halves; a card's record may lack one, which the profile page shows as empty.
-const answerer = (qaup: QAUP) => new UserPostgraduate({ user: qaup.user, postgraduate: qaup.postgraduate });
 
 /** The public page of an answered question: the question, the voice answer and its answerer. */
 export function QAInfoPage({ arguments: route }: { arguments: QAUP }) {
@@ -80,14 +78,11 @@ export function QAInfoPage({ arguments: route }: { arguments: QAUP }) {
             )}
           </div>
           <div className="zv-qainfo-divider" />
-          <button type="button" className="zv-qainfo-user" onClick={() => open('phome', answerer(qaup))}>
-            <UserLine user={qaup.user} postgraduate={qaup.postgraduate} separator="|" />
-            <Glyph code={glyphs.arrowRight} color="#999" className="zv-qainfo-arrow" />
-          </button>
+          <AnswererLine qaup={qaup} />
         </section>
       </div>
       {!canPlay && (
-        <button type="button" className="zv-qainfo-buy" onClick={listenIn}>
+        <button type="button" className="zv-page-action" onClick={listenIn}>
           {`￥${qa.aprice === undefined ? '' : priceText(qa.aprice)}旁听`}
         </button>
       )}

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { APP_BLUE } from '../../base/colors';
 import { tocinfo, type ServiceKind } from '../../core/prices';
 import { getImage } from '../../service/catalog';
 import { useLoadOnStart } from '../../shell/alive';
 import { open } from '../../shell/navigator';
-import { Glyph, glyphs } from '../../widgets/Glyph';
+import { glyphs } from '../../widgets/Glyph';
 import { topbar } from '../../widgets/TitleBars';
-import { Banner } from './serviceParts';
+import { Banner, ServiceTiles } from './serviceParts';
 
 /** What the public-course list opens a subject with: the subject and its banner's picture type. */
 export interface CHomeArguments {
@@ -31,19 +30,13 @@ export function CHomePage({ arguments: given }: { arguments: CHomeArguments }) {
       {topbar(subject)}
       <Banner address={banner} />
       <div className="zv-svc-body">
-        <nav className="zv-svc-tiles" aria-label="服务">
-          {tiles.map(({ kind, glyph }) => (
-            <button
-              key={kind}
-              type="button"
-              className="zv-svc-tile"
-              onClick={() => open('cinfo', tocinfo(kind, subject))}
-            >
-              <Glyph code={glyph} size="calc(28 * var(--sp))" color={APP_BLUE} />
-              <span>{kind}</span>
-            </button>
-          ))}
-        </nav>
+        <ServiceTiles
+          tiles={tiles.map(({ kind, glyph }) => ({
+            label: kind,
+            glyph,
+            tap: () => open('cinfo', tocinfo(kind, subject)),
+          }))}
+        />
       </div>
     </div>
   );

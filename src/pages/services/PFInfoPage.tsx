@@ -3,7 +3,7 @@ import type { Amount, UserPostgraduate } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
 import { useLoadOnStart } from '../../shell/alive';
-import { pop } from '../../shell/navigator';
+import { BackChevron } from '../../widgets/TitleBars';
 import { COACHING_KINDS, coachingOrder, type CoachingKind } from './serviceOrders';
 import { PayBar, payFor, PostgraduateCard, ServicePanel } from './serviceParts';
 
@@ -21,11 +21,7 @@ function KindBar({ kind, choose }: { kind: CoachingKind; choose: (kind: Coaching
     <header className="zv-bar">
       <div className="zv-bar-side zv-bar-start">
         <span className="zv-bar-slot">
-          <button type="button" className="zv-bar-back" aria-label="返回" onClick={() => pop()}>
-            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-              <path d="M16.5 3.2 15 1.7 4.7 12 15 22.3l1.5-1.5L7.7 12z" fill="currentColor" />
-            </svg>
-          </button>
+          <BackChevron />
         </span>
       </div>
       <div className="zv-svc-kinds" role="tablist" aria-label="辅导">

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { APP_BLUE } from '../../base/colors';
 import { open } from '../../shell/navigator';
 import { UserPostgraduate, type Postgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
@@ -8,6 +7,7 @@ import { SexIcon } from '../../widgets/rows/SexIcon';
 import { profileText } from '../../widgets/rows/UserLine';
 import { showShareSheet } from '../../widgets/ShareSheet';
 import { topbubar } from '../../widgets/TitleBars';
+import { ServiceTiles } from './serviceParts';
 import './PHomePage.css';
 
 /** The title of a postgraduate's page: the name, then "的主页" with nothing between. */
@@ -88,19 +88,14 @@ export function PHomePage({ arguments: argument }: { arguments?: UserPostgraduat
           <div className="zv-phome-profile">{profileText(postgraduate, ' | ')}</div>
           <p className="zv-phome-experience">{experienceText(postgraduate)}</p>
         </section>
-        <nav className="zv-phome-tiles" aria-label="服务">
-          {tilesOf(up).map((tile) => (
-            <button
-              key={tile.label}
-              type="button"
-              className="zv-phome-tile"
-              onClick={() => open(tile.route, tile.argument)}
-            >
-              <Glyph code={tile.glyph} size="calc(28 * var(--sp))" color={APP_BLUE} />
-              <span>{tile.label}</span>
-            </button>
-          ))}
-        </nav>
+        <ServiceTiles
+          className="zv-phome-tiles"
+          tiles={tilesOf(up).map((t) => ({
+            label: t.label,
+            glyph: t.glyph,
+            tap: () => open(t.route, t.argument),
+          }))}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { APP_BLUE } from '../../base/colors';
 import { asset } from '../../core/assets';
 import { session } from '../../core/session';
 import { judgeLogin } from '../../core/util';
@@ -28,6 +29,27 @@ function Picture({ address, shipped, className }: { address: string; shipped: st
       alt=""
       onError={usable ? () => setFailed(address) : undefined}
     />
+  );
+}
+
+/** One service a page offers: its icon and name, and what a tap opens. */
+export interface ServiceTile {
+  label: string;
+  glyph: number;
+  tap: () => void;
+}
+
+/** The services as a grid of tiles, three to a row, each an icon above its name. */
+export function ServiceTiles({ tiles, className }: { tiles: readonly ServiceTile[]; className?: string }) {
+  return (
+    <nav className={className ? `zv-svc-tiles ${className}` : 'zv-svc-tiles'} aria-label="服务">
+      {tiles.map((tile) => (
+        <button key={tile.label} type="button" className="zv-svc-tile" onClick={tile.tap}>
+          <Glyph code={tile.glyph} size="calc(28 * var(--sp))" color={APP_BLUE} />
+          <span>{tile.label}</span>
+        </button>
+      ))}
+    </nav>
   );
 }
 

@@ -12,6 +12,25 @@ import './ZhifubaoPage.css';
 const NAME_RULES: InputRules = {};
 const ACCOUNT_RULES: InputRules = { maxLength: 50 };
 
+/** A labelled field of the form, with the line under it. */
+function Row({ label, field }: { label: string; field: ReturnType<typeof useFilteredField> }) {
+  return (
+    <>
+      <label className="zv-zfb-row">
+        <span className="zv-zfb-label">{label}</span>
+        <input
+          {...field.inputProps}
+          className="zv-zfb-field"
+          placeholder={`请填写您的${label}`}
+          aria-label={label}
+          autoComplete="off"
+        />
+      </label>
+      <div className="zv-zfb-divider" />
+    </>
+  );
+}
+
 /** Binds the Alipay account that withdrawals go to: the holder's registered name and the account. */
 export function ZhifubaoPage() {
   const alive = useAlive();
@@ -37,28 +56,8 @@ export function ZhifubaoPage() {
     <div className="zv-screen zv-zfb" onPointerDown={hideKeyboard}>
       {topbubar('绑定支付宝', action)}
       <div className="zv-zfb-form">
-        <label className="zv-zfb-row">
-          <span className="zv-zfb-label">支付宝实名</span>
-          <input
-            {...name.inputProps}
-            className="zv-zfb-field"
-            placeholder="请填写您的支付宝实名"
-            aria-label="支付宝实名"
-            autoComplete="off"
-          />
-        </label>
-        <div className="zv-zfb-divider" />
-        <label className="zv-zfb-row">
-          <span className="zv-zfb-label">支付宝账号</span>
-          <input
-            {...account.inputProps}
-            className="zv-zfb-field"
-            placeholder="请填写您的支付宝账号"
-            aria-label="支付宝账号"
-            autoComplete="off"
-          />
-        </label>
-        <div className="zv-zfb-divider" />
+        <Row label="支付宝实名" field={name} />
+        <Row label="支付宝账号" field={account} />
         <p className="zv-zfb-note">请您认真填写，绑定之后若需要修改，请联系客服。</p>
       </div>
     </div>
