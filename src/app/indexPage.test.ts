@@ -32,7 +32,9 @@ describe('index.html, the page the app starts in', () => {
         .map((s) => weight(s.style.fontWeight)),
     );
     const used = new Set(
-      cssFiles('src').flatMap((f) => [...read(f).matchAll(/font-weight:\s*([^;}]+)/g)].map((m) => weight(m[1] ?? ''))),
+      cssFiles('src').flatMap((f) =>
+        [...read(f).matchAll(/font-weight:\s*([^;}]+)/g)].map((m) => weight(m[1] ?? '')),
+      ),
     );
     expect(used.size).toBeGreaterThan(0);
     for (const w of used) expect(warmed, `weight ${w}`).toContain(w);

@@ -37,7 +37,10 @@ describe('the captcha view', () => {
       width: Array.from(text).length * 1.5 * style.fontSize,
       height: 40,
     });
-    const { container } = render(<CustomVertificationCode {...props({ measure: wide })} />);
+    // a fixed draw: with Math.random, four small characters now and then stay inside the box on the right
+    const { container } = render(
+      <CustomVertificationCode {...props({ measure: wide, random: () => 0.5 })} />,
+    );
     const canvas = container.querySelector<HTMLCanvasElement>('canvas');
     const box = boxOf(container);
     if (!canvas || !box) throw new Error('no captcha drawn');
