@@ -40,6 +40,20 @@ export function renderApp(
   return { ...utils, nav, fakes, back };
 }
 
+/**
+ * A route table that keeps every route opened, in order, with its argument: a name in `pages` draws that page,
+ * any other a line with its name.
+ */
+export function recordingRoutes(pages: Readonly<Record<string, (argument: unknown) => ReactElement>> = {}) {
+  const opened: [string, unknown][] = [];
+  const routes: RouteFactory = (name, arg) => {
+    opened.push([name, arg]);
+    const page = Object.hasOwn(pages, name) ? pages[name] : undefined;
+    return page ? page(arg) : <p>{name}</p>;
+  };
+  return { routes, opened };
+}
+
 /** Lets pending replies, timers of zero delay and the renders they cause run to their end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -121,6 +121,17 @@ export function partsOf(sent: Sent): Part[] {
 }
 
 /** The user the service tests sign in: id 15, phone 13800000001, portrait upload/p.png. */
+/** A record of the picture operation for picture type `type`, with an address of its own. */
+export const pictureRecord = (type: number) => ({
+  id: type,
+  type,
+  url: `upload/image/t${type}.png`,
+  jumpUrl: '',
+});
+
+/** The picture type that a request of the picture operation asks for. */
+export const pictureType = (sent: Sent): number => Number(partsOf(sent).find(([k]) => k === 'type')?.[1]);
+
 export const ME = { id: 15, phone: '13800000001', portrait: 'upload/p.png' } as const;
 
 /** Every test of the file starts with fresh platform fakes and `ME` signed in, and ends signed out. */

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp, settle } from '../../../test/render';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
-import type { RouteFactory } from '../../shell/navigator';
 import { UserPostgraduate } from '../../model/records';
 import { PListPage } from './PListPage';
 
@@ -18,11 +17,7 @@ describe('PListPage', () => {
         { user: { name: '吴同学' }, postgraduate: { school: '浙江大学' } },
       ]),
     );
-    const opened: [string, unknown][] = [];
-    const routes: RouteFactory = (name, arg) => {
-      opened.push([name, arg]);
-      return <p>{name}</p>;
-    };
+    const { routes, opened } = recordingRoutes();
     renderApp(<PListPage />, { routes });
     expect(screen.getByRole('heading', { name: '问答' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../dev/service/node';
 import { Held } from '../../../test/paging';
-import { renderApp, settle } from '../../../test/render';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { capture, json, queryOf, serviceAddress } from '../../../test/wire';
 import { UPZ } from '../../model/records';
-import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pop, pushNamed } from '../../shell/navigator';
 import { detailRouteOf, PZListPage } from './PZListPage';
 
 const BY_OWNER = '/material/get_material_pid';
@@ -20,11 +20,7 @@ const materials = (n: number) =>
   }));
 
 function show(type: number, pid = 1) {
-  const opened: [string, unknown][] = [];
-  const routes: RouteFactory = (name, arg) => {
-    opened.push([name, arg]);
-    return <p>{name}</p>;
-  };
+  const { routes, opened } = recordingRoutes();
   const app = renderApp(<PZListPage arguments={{ pid, type }} />, { routes });
   const names = () => [...app.container.querySelectorAll('.zv-zcard-name')].map((n) => n.textContent);
   const placeholder = () => app.container.querySelector('.zv-null');

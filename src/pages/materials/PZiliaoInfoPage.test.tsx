@@ -1,10 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, recordingRoutes } from '../../../test/render';
 import { UPZ } from '../../model/records';
 import { fileUrl } from '../../service/client';
-import type { RouteFactory } from '../../shell/navigator';
 import { PZiliaoInfoPage } from './PZiliaoInfoPage';
 
 const record = (z: Record<string, unknown> = {}) =>
@@ -15,11 +14,7 @@ const record = (z: Record<string, unknown> = {}) =>
   });
 
 function show(upz = record()) {
-  const opened: [string, unknown][] = [];
-  const routes: RouteFactory = (name, arg) => {
-    opened.push([name, arg]);
-    return <p>{name}</p>;
-  };
+  const { routes, opened } = recordingRoutes();
   const app = renderApp(<PZiliaoInfoPage arguments={upz} />, { routes });
   const text = (cls: string) => app.container.querySelector(cls)?.textContent;
   return { ...app, opened, text };

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp, settle } from '../../../test/render';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { ME } from '../../../test/wire';
 import { Global } from '../../core/Global';
 import { Order } from '../../model/memory';
 import { UPZ, User } from '../../model/records';
 import { fileUrl } from '../../service/client';
-import { pop, type RouteFactory } from '../../shell/navigator';
+import { pop } from '../../shell/navigator';
 import { glyphs } from '../../widgets/Glyph';
 import { materialOrder, ZInfoPage } from './ZInfoPage';
 
@@ -44,11 +44,7 @@ afterEach(() => {
 });
 
 function show(upz = record()) {
-  const opened: [string, unknown][] = [];
-  const routes: RouteFactory = (name, arg) => {
-    opened.push([name, arg]);
-    return <p>{name}</p>;
-  };
+  const { routes, opened } = recordingRoutes();
   const app = renderApp(<ZInfoPage arguments={upz} />, { routes });
   const text = (cls: string) => app.container.querySelector(`.zv-zinfo-${cls}`)?.textContent;
   return { ...app, opened, text };

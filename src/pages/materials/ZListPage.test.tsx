@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Held, servePages, type PageReply } from '../../../test/paging';
-import { renderApp, settle } from '../../../test/render';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
 import { UPZ } from '../../model/records';
-import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pop, pushNamed } from '../../shell/navigator';
 import { ZListPage } from './ZListPage';
 
 const ALL = '/material/limit_material_type';
@@ -36,14 +36,11 @@ function Chooser({ values }: { values: readonly string[] }) {
 }
 
 function show({ width = 360, height = 640 } = {}) {
-  const opened: [string, unknown][] = [];
-  const routes: RouteFactory = (name, arg) => {
-    opened.push([name, arg]);
-    if (name === 'zlist') return <ZListPage />;
-    if (name === 'school') return <Chooser values={['北京大学', '复旦大学']} />;
-    if (name === 'major') return <Chooser values={['软件工程']} />;
-    return <p>{name}</p>;
-  };
+  const { routes, opened } = recordingRoutes({
+    zlist: () => <ZListPage />,
+    school: () => <Chooser values={['北京大学', '复旦大学']} />,
+    major: () => <Chooser values={['软件工程']} />,
+  });
   const user = userEvent.setup();
   const app = renderApp(<ZListPage />, { routes, width, height });
   const grid = () => app.container.querySelector<HTMLElement>('.zv-paged');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../dev/service/node';
-import { renderApp, settle, type RenderOptions } from '../../../test/render';
+import { renderApp, settle, type RenderOptions, recordingRoutes } from '../../../test/render';
 import {
   capture,
   json,
@@ -17,7 +17,7 @@ import { Global } from '../../core/Global';
 import { QAUP, User, UserPostgraduate } from '../../model/records';
 import { QAState, Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
-import { pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pushNamed } from '../../shell/navigator';
 import { MyQAItem } from '../../widgets/rows/MyQAItem';
 import { MyQAInfoPage } from './MyQAInfoPage';
 
@@ -59,15 +59,11 @@ const signInAs = (role: number | undefined, phone = role === Role.student ? ASKE
   Global.user = new User({ id: 7, phone, name: '用户', role });
 };
 
-let opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  return name === 'myqainfo' ? <MyQAInfoPage arguments={arg as QAUP} /> : <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({ myqainfo: (arg) => <MyQAInfoPage arguments={arg as QAUP} /> });
 
 const blobs: Blob[] = [];
 beforeEach(() => {
-  opened = [];
+  opened.length = 0;
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);
@@ -98,7 +94,7 @@ async function show(qaup = record(), before?: RenderOptions['before']) {
     result = pushNamed('myqainfo', qaup);
   });
   await settle();
-  opened = [];
+  opened.length = 0;
   const user = userEvent.setup();
   return { ...utils, user, result, qaup };
 }

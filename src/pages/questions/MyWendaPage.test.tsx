@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { Held } from '../../../test/paging';
-import { renderApp, settle } from '../../../test/render';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { serviceAddress } from '../../../test/wire';
-import { pop, type RouteFactory } from '../../shell/navigator';
+import { pop } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { QAUP, User } from '../../model/records';
 import { QAState, Role } from '../../model/states';
@@ -43,11 +43,7 @@ const question = (id: number, text: string, state: number = QAState.answered) =>
   questionAnswer: { id, question: text, duration: 75, qtime: '2021-03-08T09:15:00', state },
 });
 
-const opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  return name === 'mywenda' ? <MyWendaPage /> : <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({ mywenda: () => <MyWendaPage /> });
 
 const panel = (i: number) => screen.getAllByRole('tabpanel')[i] as HTMLElement;
 const tab = (name: string) => screen.getByRole('tab', { name });

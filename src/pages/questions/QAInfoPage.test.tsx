@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../dev/service/node';
-import { renderApp, settle } from '../../../test/render';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import {
   capture,
   json,
@@ -19,7 +19,7 @@ import { session } from '../../core/session';
 import { Order } from '../../model/memory';
 import { QA, QAUP, User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
-import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pop, pushNamed } from '../../shell/navigator';
 import { canPlayAfterCheck, QAInfoPage } from './QAInfoPage';
 
 const ANSWERER = '13900000002';
@@ -51,14 +51,10 @@ const record = (qa: Record<string, unknown> = {}, profilePhone = ANSWERER) =>
     },
   });
 
-let opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  return name === 'qainfo' ? <QAInfoPage arguments={arg as QAUP} /> : <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({ qainfo: (arg) => <QAInfoPage arguments={arg as QAUP} /> });
 
 beforeEach(() => {
-  opened = [];
+  opened.length = 0;
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);

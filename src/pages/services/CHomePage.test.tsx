@@ -2,27 +2,25 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold } from '../../../test/held';
-import { renderApp, settle } from '../../../test/render';
-import { json, networkError, partsOf } from '../../../test/wire';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { json, networkError, partsOf, pictureRecord } from '../../../test/wire';
 import { asset } from '../../core/assets';
 import { tocinfo } from '../../core/prices';
 import { CInfo } from '../../model/memory';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../../widgets/Glyph';
-import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pop, pushNamed } from '../../shell/navigator';
 import { CHomePage, type CHomeArguments } from './CHomePage';
 import { SHIPPED_BANNER } from './serviceParts';
 
 const IMAGES = '/image/get_image_type';
-const picture = (type: number) => json({ id: type, type, url: `upload/image/t${type}.png`, jumpUrl: '' });
+const picture = (type: number) => json(pictureRecord(type));
 
-let opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  return name === 'chome' ? <CHomePage arguments={arg as CHomeArguments} /> : <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({
+  chome: (arg) => <CHomePage arguments={arg as CHomeArguments} />,
+});
 beforeEach(() => {
-  opened = [];
+  opened.length = 0;
 });
 
 const banner = () => document.querySelector('.zv-svc-banner');

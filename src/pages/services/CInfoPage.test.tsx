@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold, type HeldCall } from '../../../test/held';
-import { renderApp, settle } from '../../../test/render';
-import { json, ME, networkError, partsOf, queryOf, type Reply, type Sent } from '../../../test/wire';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import {
+  json,
+  ME,
+  networkError,
+  queryOf,
+  type Reply,
+  type Sent,
+  pictureRecord,
+  pictureType,
+} from '../../../test/wire';
 import { Global } from '../../core/Global';
 import { asset } from '../../core/assets';
 import { tocinfo, type ServiceKind } from '../../core/prices';
@@ -11,7 +20,7 @@ import type { CInfo } from '../../model/memory';
 import { Order } from '../../model/memory';
 import { User } from '../../model/records';
 import { fileUrl } from '../../service/client';
-import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pop, pushNamed } from '../../shell/navigator';
 import { CHomePage } from './CHomePage';
 import { CInfoPage } from './CInfoPage';
 import { SHIPPED_BANNER, SHIPPED_PICTURE } from './serviceParts';
@@ -23,27 +32,20 @@ const NAMES = ['试听课1课时', '冲刺班10课时', '强化班20课时'];
 const PRICES = [9.9, 999.0, 12.5];
 const options = (type: string) =>
   NAMES.map((name, i) => ({ id: i + 1, level: 0, type, name, amount: PRICES[i] }));
-const picture = (type: number) => ({ id: type, type, url: `upload/image/t${type}.png`, jumpUrl: '' });
 
-const imageType = (sent: Sent) => Number(partsOf(sent).find(([k]) => k === 'type')?.[1]);
 const amountQuery = (sent: Sent) => [...new URLSearchParams(queryOf(sent))];
 
 /** Answers pictures by their type and options by their price kind, at once. */
 function serveAll(amounts: (type: string) => Reply = (t) => json(options(t))) {
-  const images = answerBy(IMAGES, (s) => json(picture(imageType(s))));
+  const images = answerBy(IMAGES, (s) => json(pictureRecord(pictureType(s))));
   const prices = answerBy(AMOUNTS, (s) => amounts(new URLSearchParams(queryOf(s)).get('type') ?? ''));
   return { images, prices };
 }
 
-let opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  if (name === 'cinfo') return <CInfoPage arguments={arg as CInfo} />;
-  return <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({ cinfo: (arg) => <CInfoPage arguments={arg as CInfo} /> });
 
 beforeEach(() => {
-  opened = [];
+  opened.length = 0;
 });
 afterEach(() => {
   Global.user = new User();
@@ -71,7 +73,7 @@ describe('CInfoPage', () => {
     await user.click(screen.getByRole('button', { name: '辅导' }));
     await settle();
     expect(screen.getByRole('heading', { name: '英语一辅导' })).toBeInTheDocument();
-    expect(images.map(imageType)).toEqual([47, 35, 17]);
+    expect(images.map(pictureType)).toEqual([47, 35, 17]);
     expect(prices.map(amountQuery)).toEqual([
       [
         ['type', '英语一辅导'],
@@ -96,18 +98,18 @@ describe('CInfoPage', () => {
     const prices = hold(AMOUNTS);
     show(tocinfo('答疑', '数学二'));
     await settle();
-    const call = (type: number) => images.find((c) => imageType(c.sent) === type) as HeldCall;
-    expect(images.map((c) => imageType(c.sent)).sort()).toEqual([21, 39]);
+    const call = (type: number) => images.find((c) => pictureType(c.sent) === type) as HeldCall;
+    expect(images.map((c) => pictureType(c.sent)).sort()).toEqual([21, 39]);
     expect(banner()).toHaveAttribute('src', asset(SHIPPED_BANNER));
     expect(servicePicture()).toHaveAttribute('src', asset(SHIPPED_PICTURE));
     expect(price()).toBe('￥0元');
 
-    await call(21).answer(json(picture(21)));
+    await call(21).answer(json(pictureRecord(21)));
     expect(servicePicture()).toHaveAttribute('src', fileUrl('upload/image/t21.png'));
     expect(banner()).toHaveAttribute('src', asset(SHIPPED_BANNER));
     await prices[0]!.answer(json(options('数学二答疑')));
     expect(price()).toBe('￥9.9元');
-    await call(39).answer(json(picture(39)));
+    await call(39).answer(json(pictureRecord(39)));
     expect(banner()).toHaveAttribute('src', fileUrl('upload/image/t39.png'));
     expect(servicePicture()).toHaveAttribute('src', fileUrl('upload/image/t21.png'));
   });
@@ -115,7 +117,7 @@ describe('CInfoPage', () => {
   it('reads ￥0元 and "支付" does nothing before the options arrive; then it pays the chosen one', async () => {
     const user = userEvent.setup();
     signIn();
-    answerBy(IMAGES, (s) => json(picture(imageType(s))));
+    answerBy(IMAGES, (s) => json(pictureRecord(pictureType(s))));
     const prices = hold(AMOUNTS);
     show(tocinfo('辅导', '政治'));
     await settle();
@@ -228,7 +230,7 @@ describe('CInfoPage', () => {
 
     act(() => void pop());
     await settle();
-    for (const c of images) await c.answer(json(picture(imageType(c.sent))));
+    for (const c of images) await c.answer(json(pictureRecord(pictureType(c.sent))));
     expect(document.querySelector('img')).toBeNull();
     expect(screen.getByText('home')).toBeInTheDocument();
   });

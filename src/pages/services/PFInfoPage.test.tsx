@@ -2,14 +2,23 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold, type HeldCall } from '../../../test/held';
-import { renderApp, settle } from '../../../test/render';
-import { json, ME, networkError, partsOf, queryOf, type Reply, type Sent } from '../../../test/wire';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import {
+  json,
+  ME,
+  networkError,
+  queryOf,
+  type Reply,
+  type Sent,
+  pictureRecord,
+  pictureType,
+} from '../../../test/wire';
 import { Global } from '../../core/Global';
 import { asset } from '../../core/assets';
 import { Order } from '../../model/memory';
 import { User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
-import { pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pushNamed } from '../../shell/navigator';
 import { PFInfoPage } from './PFInfoPage';
 import { SHIPPED_PICTURE } from './serviceParts';
 
@@ -37,23 +46,20 @@ const OPTIONS: Record<string, [string, number][]> = {
 };
 const options = (type: string) =>
   (OPTIONS[type] ?? []).map(([name, amount], i) => ({ id: i + 1, level: 1, type, name, amount }));
-const picture = (type: number) => json({ id: type, type, url: `upload/image/t${type}.png`, jumpUrl: '' });
-const imageType = (sent: Sent) => Number(partsOf(sent).find(([k]) => k === 'type')?.[1]);
+const picture = (type: number) => json(pictureRecord(type));
 const priceKind = (sent: Sent) => new URLSearchParams(queryOf(sent)).get('type') ?? '';
 
 function serveAll(amounts: (type: string) => Reply = (t) => json(options(t))) {
-  const images = answerBy(IMAGES, (s) => picture(imageType(s)));
+  const images = answerBy(IMAGES, (s) => picture(pictureType(s)));
   const prices = answerBy(AMOUNTS, (s) => amounts(priceKind(s)));
   return { images, prices };
 }
 
-let opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  return name === 'pfinfo' ? <PFInfoPage arguments={arg as UserPostgraduate} /> : <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({
+  pfinfo: (arg) => <PFInfoPage arguments={arg as UserPostgraduate} />,
+});
 beforeEach(() => {
-  opened = [];
+  opened.length = 0;
 });
 afterEach(() => {
   Global.user = new User();
@@ -77,7 +83,7 @@ describe('PFInfoPage', () => {
     const { images, prices } = serveAll();
     show();
     await settle();
-    expect(images.map(imageType).sort()).toEqual([5, 6]);
+    expect(images.map(pictureType).sort()).toEqual([5, 6]);
     expect(prices.map((s) => [...new URLSearchParams(queryOf(s))]).sort()).toEqual([
       [
         ['type', '初试辅导'],
@@ -185,7 +191,7 @@ describe('PFInfoPage', () => {
       list.find((c) => key(c.sent) === value) as HeldCall;
 
     await call(prices, priceKind, '复试辅导').answer(json(options('复试辅导')));
-    await call(images, imageType, 6).answer(picture(6));
+    await call(images, pictureType, 6).answer(picture(6));
     // 初试辅导 is shown and has nothing yet
     expect(document.querySelector('.zv-amounts')).toBeEmptyDOMElement();
     expect(price()).toHaveTextContent(/^￥0元$/);
@@ -199,7 +205,7 @@ describe('PFInfoPage', () => {
     expect(servicePicture()).toHaveAttribute('src', fileUrl('upload/image/t6.png'));
 
     await call(prices, priceKind, '初试辅导').answer(json(options('初试辅导')));
-    await call(images, imageType, 5).answer(picture(5));
+    await call(images, pictureType, 5).answer(picture(5));
     expect(price()).toHaveTextContent(/^￥12.5元$/);
     await user.click(kindTab('初试辅导'));
     expect(price()).toHaveTextContent(/^￥10元$/);
@@ -226,7 +232,7 @@ describe('PFInfoPage', () => {
   it('the back arrow closes the page; replies after that are not applied', async () => {
     const user = userEvent.setup();
     const prices = hold(AMOUNTS);
-    answerBy(IMAGES, (s) => picture(imageType(s)));
+    answerBy(IMAGES, (s) => picture(pictureType(s)));
     renderApp(<p>home</p>, { routes });
     act(() => void pushNamed('pfinfo', up()));
     await settle();

@@ -2,15 +2,15 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold } from '../../../test/held';
-import { renderApp, settle } from '../../../test/render';
-import { json, ME, networkError, partsOf, queryOf, type Sent } from '../../../test/wire';
+import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { json, ME, networkError, queryOf, pictureRecord, pictureType } from '../../../test/wire';
 import { Global } from '../../core/Global';
 import { asset } from '../../core/assets';
 import { Order } from '../../model/memory';
 import { User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../../widgets/Glyph';
-import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
+import { pop, pushNamed } from '../../shell/navigator';
 import { PInfoPage, type PInfoArguments } from './PInfoPage';
 import { SHIPPED_PICTURE } from './serviceParts';
 
@@ -38,22 +38,19 @@ const NAMES = ['试听', '一个月', '三个月'];
 const PRICES = [10.0, 12.5, 299.0];
 const options = (type: string) =>
   NAMES.map((name, i) => ({ id: i + 1, level: 1, type, name, amount: PRICES[i] }));
-const picture = (type: number) => json({ id: type, type, url: `upload/image/t${type}.png`, jumpUrl: '' });
-const imageType = (sent: Sent) => Number(partsOf(sent).find(([k]) => k === 'type')?.[1]);
+const picture = (type: number) => json(pictureRecord(type));
 
 function serveAll() {
-  const images = answerBy(IMAGES, (s) => picture(imageType(s)));
+  const images = answerBy(IMAGES, (s) => picture(pictureType(s)));
   const prices = answerBy(AMOUNTS, (s) => json(options(new URLSearchParams(queryOf(s)).get('type') ?? '')));
   return { images, prices };
 }
 
-let opened: [string, unknown][] = [];
-const routes: RouteFactory = (name, arg) => {
-  opened.push([name, arg]);
-  return name === 'pinfo' ? <PInfoPage arguments={arg as PInfoArguments} /> : <p>{name}</p>;
-};
+const { routes, opened } = recordingRoutes({
+  pinfo: (arg) => <PInfoPage arguments={arg as PInfoArguments} />,
+});
 beforeEach(() => {
-  opened = [];
+  opened.length = 0;
 });
 afterEach(() => {
   Global.user = new User();
@@ -80,7 +77,7 @@ describe('PInfoPage', () => {
       show(arg);
       await settle();
       expect(screen.getByRole('heading', { name: type })).toBeInTheDocument();
-      expect(images.map(imageType)).toEqual([image]);
+      expect(images.map(pictureType)).toEqual([image]);
       // the profile's id 1, not the account's 101
       expect(prices.map((s) => [...new URLSearchParams(queryOf(s))])).toEqual([
         [

@@ -1,18 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
-import type { RouteFactory } from '../../shell/navigator';
+import { renderApp, recordingRoutes } from '../../../test/render';
 import { ListNull } from './ListNull';
-
-function withRoutes() {
-  const opened: [string, unknown][] = [];
-  const routes: RouteFactory = (name, arg) => {
-    opened.push([name, arg]);
-    return <p>{name}</p>;
-  };
-  return { opened, routes };
-}
 
 describe('ListNull', () => {
   it('without the link shows only its text and nothing to tap', () => {
@@ -23,7 +13,7 @@ describe('ListNull', () => {
 
   it('with the link reads as one sentence and only "客服" opens customer service', async () => {
     const user = userEvent.setup();
-    const { opened, routes } = withRoutes();
+    const { opened, routes } = recordingRoutes();
     const { container } = renderApp(<ListNull text="暂无符合要求的研究生" showKefu />, { routes });
     expect(container.querySelector('.zv-null')).toHaveTextContent(/^暂无符合要求的研究生请联系客服添加$/);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['客服']);

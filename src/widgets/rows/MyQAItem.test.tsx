@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
-import type { RouteFactory } from '../../shell/navigator';
+import { renderApp, recordingRoutes } from '../../../test/render';
 import { Global } from '../../core/Global';
 import { QAUP, User } from '../../model/records';
 import { QAState, Role } from '../../model/states';
@@ -136,11 +135,7 @@ describe('MyQAItem', () => {
   it('a tap anywhere opens "myqainfo" with the very record the card was given', async () => {
     signInAs(Role.student);
     const user = userEvent.setup();
-    const opened: [string, unknown][] = [];
-    const routes: RouteFactory = (name, arg) => {
-      opened.push([name, arg]);
-      return <p>{name}</p>;
-    };
+    const { routes, opened } = recordingRoutes();
     const record = question();
     renderApp(<MyQAItem qaup={record} />, { routes });
     await user.click(screen.getByText('北京大学|计算机应用技术|2023|学硕'));

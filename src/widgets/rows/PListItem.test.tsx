@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
-import type { RouteFactory } from '../../shell/navigator';
+import { renderApp, recordingRoutes } from '../../../test/render';
 import { UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { PListItem } from './PListItem';
@@ -13,15 +12,6 @@ const wang = () =>
     postgraduate: { school: '北京大学', major: '计算机', year: '2021', education: '硕士' },
   });
 
-function withRoutes() {
-  const opened: [string, unknown][] = [];
-  const routes: RouteFactory = (name, arg) => {
-    opened.push([name, arg]);
-    return <p>{name}</p>;
-  };
-  return { opened, routes };
-}
-
 describe('PListItem', () => {
   it.each([
     [0, '详情', 'phome'],
@@ -29,7 +19,7 @@ describe('PListItem', () => {
     [2, '问答', 'ask'],
   ])('from %i: the button reads %s and opens "%s" with the record', async (from, label, route) => {
     const user = userEvent.setup();
-    const { opened, routes } = withRoutes();
+    const { opened, routes } = recordingRoutes();
     const record = wang();
     renderApp(<PListItem userPostgraduate={record} from={from} />, { routes });
     await user.click(screen.getByRole('button', { name: label }));
@@ -40,7 +30,7 @@ describe('PListItem', () => {
 
   it('shows portrait, name and the profile; a tap beside the button does nothing', async () => {
     const user = userEvent.setup();
-    const { opened, routes } = withRoutes();
+    const { opened, routes } = recordingRoutes();
     const { container } = renderApp(<PListItem userPostgraduate={wang()} from={1} />, { routes });
     expect(container.querySelector('img')).toHaveAttribute('src', fileUrl('upload/p/7.png'));
     expect(screen.getByText('北京大学 | 计算机 | 2021 | 硕士')).toBeInTheDocument();
@@ -50,7 +40,7 @@ describe('PListItem', () => {
 
   it('a record with nothing in it still shows a row that works', async () => {
     const user = userEvent.setup();
-    const { opened, routes } = withRoutes();
+    const { opened, routes } = recordingRoutes();
     const { container } = renderApp(<PListItem userPostgraduate={new UserPostgraduate()} from={0} />, {
       routes,
     });

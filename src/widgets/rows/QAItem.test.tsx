@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render';
-import type { RouteFactory } from '../../shell/navigator';
+import { renderApp, recordingRoutes } from '../../../test/render';
 import { QAUP } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../Glyph';
@@ -30,11 +29,7 @@ describe('QAItem', () => {
 
   it('a tap anywhere on the card opens the question with the same record', async () => {
     const user = userEvent.setup();
-    const opened: [string, unknown][] = [];
-    const routes: RouteFactory = (name, arg) => {
-      opened.push([name, arg]);
-      return <p>{name}</p>;
-    };
+    const { routes, opened } = recordingRoutes();
     const record = question();
     renderApp(<QAItem qaup={record} />, { routes });
     await user.click(screen.getByText('复试英语口语怎么准备?'));
