@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -129,8 +130,44 @@ function preconnectService(mode: string): Plugin {
   };
 }
 
+// The vendors' server secrets. Vite builds every VITE_* value the app reads into its JavaScript, so a secret set for
+// a build ships to every phone. The stand-in mode may carry the made-up values of .env.standin, nothing else.
+const SECRETS = [
+  'VITE_JIGUANG_MASTER_SECRET',
+  'VITE_WECHAT_APP_SECRET',
+  'VITE_WEIBO_APP_SECRET',
+  'VITE_QQ_APP_KEY',
+];
+const ALLOW_SECRETS = 'ZORVIK_ALLOW_SECRETS';
+
+function refuseSecrets(): Plugin {
+  return {
+    name: 'zorvik-refuse-secrets',
+    apply: 'build',
+    configResolved(config) {
+      if (process.env[ALLOW_SECRETS] === '1') return;
+      const madeUp =
+        config.mode === 'standin'
+          ? parseEnv(readFileSync(join(config.envDir || config.root, '.env.standin'), 'utf8'))
+          : {};
+      // config.env is what Vite loaded for the mode: the environment over .env.[mode].local, .env.[mode], …
+      const set = SECRETS.filter((name) => {
+        const value = String(config.env[name] ?? '').trim();
+        return value !== '' && value !== madeUp[name];
+      });
+      if (set.length === 0) return;
+      throw new Error(
+        `${set.join(', ')} ${set.length === 1 ? 'is' : 'are'} set for this build (mode "${config.mode}", from the ` +
+          `environment or an env file of the mode). Every VITE_* value the app reads ships to every phone: leave ` +
+          `the vendors' server secrets empty (README, Settings), or set ${ALLOW_SECRETS}=1 to build them in on purpose.`,
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    refuseSecrets(),
     react(),
     preloadForStart(['src/pages/home/Tabs.tsx', '@capacitor/preferences/dist/esm/web.js']),
     preconnectService(mode),
