@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import license, { type Dependency } from 'rollup-plugin-license';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -165,10 +166,89 @@ function refuseSecrets(): Plugin {
   };
 }
 
+// Every build, and so every phone, carries the notices of the packages it contains: each with its version and
+// licence text, found by rollup-plugin-license in the chunks as they are written. A package under a licence not
+// reviewed here stops the build until it is looked at (and given a notice of its own if it needs one).
+const NOTICES = 'THIRD-PARTY-NOTICES.txt';
+const REVIEWED_LICENCES = '(MIT OR ISC OR 0BSD OR BSD-2-Clause OR BSD-3-Clause OR Apache-2.0 OR MPL-2.0)';
+// The AAC encoder (MPL-2.0) carries FFmpeg's libraries, under the LGPL: their notice and where their source is.
+const LGPL_INSIDE: Record<string, readonly string[]> = {
+  '@mediabunny/aac-encoder': ['notices/FFmpeg.txt', 'notices/LGPL-2.1.txt'],
+};
+
+function repositoryOf(dep: Dependency): string {
+  const repo = dep.repository;
+  const url = (typeof repo === 'string' ? repo : (repo?.url ?? ''))
+    .replace(/^git\+/, '')
+    .replace(/\.git$/, '');
+  const directory = typeof repo === 'object' ? (repo as { directory?: string } | null)?.directory : undefined;
+  return directory ? `${url} (folder ${directory})` : url;
+}
+
+function noticesText(deps: readonly Dependency[]): string {
+  const rule = '-'.repeat(80);
+  const sorted = [...deps].sort((a, b) => `${a.name}@${a.version}`.localeCompare(`${b.name}@${b.version}`));
+  const entries = sorted.map((dep) =>
+    [
+      `${dep.name} ${dep.version} - ${dep.license ?? 'no licence named'}`,
+      repositoryOf(dep) || dep.homepage || '',
+      '',
+      dep.licenseText?.trim() ?? `(the package has no licence file; its package.json names ${dep.license})`,
+      ...(dep.noticeText ? ['', dep.noticeText.trim()] : []),
+      ...(LGPL_INSIDE[dep.name ?? '']
+        ? ['', 'It contains code under the LGPL: see its notice below the packages.']
+        : []),
+    ].join('\n'),
+  );
+  const addenda = sorted.flatMap((dep) =>
+    (LGPL_INSIDE[dep.name ?? ''] ?? []).map((file) =>
+      readFileSync(new URL(`./${file}`, import.meta.url), 'utf8')
+        .replaceAll('{version}', dep.version ?? '')
+        .replaceAll('{repository}', repositoryOf(dep))
+        .trim(),
+    ),
+  );
+  return `${[
+    `Zorvik: third-party notices\n\nThe app contains these ${sorted.length} packages, each under its licence.`,
+    ...entries,
+    ...addenda,
+  ].join(`\n\n${rule}\n\n`)}\n`;
+}
+
+function thirdPartyNotices(): Plugin[] {
+  let text: string | undefined;
+  const scanner = license({
+    sourcemap: false,
+    thirdParty: {
+      multipleVersions: true,
+      allow: { test: REVIEWED_LICENCES, failOnUnlicensed: true, failOnViolation: true },
+      output: (deps) => {
+        text = noticesText(deps);
+      },
+    },
+  });
+  return [
+    { ...scanner, apply: 'build' } as Plugin,
+    {
+      name: 'zorvik-third-party-notices',
+      apply: 'build',
+      generateBundle: {
+        // after the scanner's own generateBundle, which hands it the packages
+        order: 'post',
+        handler() {
+          if (text === undefined) throw new Error('no third-party notices: the licence scan did not run');
+          this.emitFile({ type: 'asset', fileName: NOTICES, source: text });
+        },
+      },
+    },
+  ];
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     refuseSecrets(),
     react(),
+    thirdPartyNotices(),
     preloadForStart(['src/pages/home/Tabs.tsx', '@capacitor/preferences/dist/esm/web.js']),
     preconnectService(mode),
     ...(mode === 'standin' ? [standinWorker()] : []),
