@@ -9,7 +9,12 @@ export default defineConfig((env) =>
       // The command line's mode wins over the config's, so the stand-in settings are loaded here.
       env: loadEnv('standin', process.cwd(), 'VITE_'),
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'dev/**/*.test.{ts,tsx}',
+        'test/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.mjs',
+      ],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
