@@ -5,7 +5,11 @@ import { findChromium } from './chromium.mjs';
 import { serveStandin } from './serve.mjs';
 
 const chromium = findChromium();
-const { base, stop } = await serveStandin();
+// a port asked for by E2E_PORT that is taken ends the run here, with the reason alone
+const { base, stop } = await serveStandin().catch((e) => {
+  console.error(`npm run e2e: ${e.message}`);
+  process.exit(1);
+});
 const flows = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
   .map((f) => `e2e/${f}`);

@@ -1,21 +1,63 @@
 // Serves builds of the app: the stand-in build with `vite preview`, for the flows, and any build as a web host
 // serves it (gzip, HTTPS with HTTP/2), for the production flows and the benchmark.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export async function serveStandin(port = process.env.E2E_PORT ?? '4173') {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+const HOST = '127.0.0.1';
+// where the flows' build is served unless that port is taken; `npm run preview:e2e` serves there too
+const USUAL_PORT = 4173;
+
+/** Whether a server could listen on `port` of the flows' host now. */
+function isFree(port) {
+  return new Promise((ok) => {
+    const probe = createNetServer();
+    probe.once('error', () => ok(false));
+    probe.listen(port, HOST, () => probe.close(() => ok(true)));
+  });
+}
+
+/** A port of the flows' host that nothing listens on now. */
+function anyFreePort() {
+  return new Promise((ok, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * The port to serve on: `asked` exactly, when given (an error when it is taken), or else `usual`, or any free port
+ * while `usual` is taken (another run, a preview left open). `fixed` says whether another port may be taken.
+ */
+export async function choosePort(asked, usual = USUAL_PORT) {
+  if (asked === undefined || asked === '') {
+    return { port: (await isFree(usual)) ? usual : await anyFreePort(), fixed: false };
+  }
+  const port = Number(asked);
+  if (!/^\d+$/.test(String(asked)) || port < 1 || port > 65535)
+    throw new Error(`"${asked}" is not a port number`);
+  if (!(await isFree(port)))
+    throw new Error(
+      `port ${port} is in use, and a port that is asked for is used exactly: free it, ask for another, ` +
+        'or leave E2E_PORT unset to take a free one',
+    );
+  return { port, fixed: true };
+}
+
+/**
+ * Starts `vite preview` of the build in `outDir` on `port` (strict: never another); answers its stop function once
+ * it serves that build, or undefined when it could not listen there.
+ */
+async function preview(outDir, port) {
   const server = spawn(
     'npx',
     [
@@ -24,17 +66,22 @@ export async function serveStandin(port = process.env.E2E_PORT ?? '4173') {
       '--mode',
       'standin',
       '--outDir',
-      'dist-e2e',
+      outDir,
       '--host',
-      '127.0.0.1',
+      HOST,
       '--port',
-      port,
+      String(port),
       '--strictPort',
-      // the port is ours (strict): a preview of another build, or the lock of a run that was killed, is no reason to stop
+      // the build is this run's own: another run's preview, or the lock of one that was killed, is no reason to stop
       '--bypass-lock',
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
+  let exited = false;
+  let said = '';
+  server.once('exit', () => (exited = true));
+  const collect = (chunk) => (said += chunk);
+  server.stderr.on('data', collect);
   const stop = () => {
     try {
       process.kill(-server.pid, 'SIGTERM');
@@ -42,18 +89,79 @@ export async function serveStandin(port = process.env.E2E_PORT ?? '4173') {
       /* already gone */
     }
   };
-  process.on('exit', stop);
-  const base = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
+  // The port may have been taken since it was found free: only this build's page counts as an answer.
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const base = `http://${HOST}:${port}/`;
+  const deadline = Date.now() + 60_000;
+  while (!exited && Date.now() < deadline) {
     try {
-      if ((await fetch(base)).ok) return { base, stop };
+      const res = await fetch(base);
+      if (res.ok && (await res.text()) === page) {
+        server.stderr.off('data', collect);
+        server.stderr.pipe(process.stderr);
+        return stop;
+      }
     } catch {
       /* not yet */
     }
     await new Promise((r) => setTimeout(r, 100));
   }
   stop();
-  throw new Error(`preview server did not answer at ${base}`);
+  if (exited) return undefined;
+  throw new Error(`vite preview did not serve the build at ${base} within a minute\n${said}`);
+}
+
+/**
+ * Builds the stand-in app into a folder of this run's own and serves it with `vite preview` at `base`. The port is
+ * `asked` exactly (E2E_PORT), or 4173, or a free one while 4173 is taken. `stop` ends the server and removes the build.
+ */
+export async function serveStandin(asked = process.env.E2E_PORT) {
+  let { port, fixed } = await choosePort(asked);
+  // its own folder, so that a run started meanwhile cannot replace the files this one serves
+  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-e2e-'));
+  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  const build = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'standin',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      // builds into different folders do not disturb each other
+      '--bypass-lock',
+    ],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) {
+    remove();
+    process.exit(build.status ?? 1);
+  }
+  let stopServer = await preview(outDir, port);
+  if (!stopServer && !fixed) {
+    // taken between the check and the start: once more on another
+    port = await anyFreePort();
+    stopServer = await preview(outDir, port);
+  }
+  if (!stopServer) {
+    remove();
+    throw new Error(`vite preview could not listen on port ${port}`);
+  }
+  if (port !== USUAL_PORT && !fixed)
+    console.log(`port ${USUAL_PORT} is in use: the flows' build is served on ${port}`);
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    stopServer();
+    remove();
+  };
+  process.on('exit', stop);
+  return { base: `http://${HOST}:${port}/`, stop };
 }
 
 const TYPES = {
