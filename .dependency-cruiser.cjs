@@ -1,6 +1,7 @@
 // The layers of the app, bottom up; a layer imports only from the layers below it:
-//   base (settings, small shared values) and model → platform → shell (navigator, screen, alive hooks)
-//   → service → core → widgets → pages → app (MyApp, the route table, start-up).
+//   base (settings, small shared values) and model → platform → shell (navigator, screen, alive hooks) and
+//   service (the client), side by side and blind to each other → core → widgets → pages → app (MyApp, the route
+//   table, start-up).
 // Tests may reach across layers; nothing may form a loop.
 const layers = ['base', 'model', 'platform', 'shell', 'service', 'core', 'widgets', 'pages', 'app'];
 // base and model are one level: model may use base, and base uses nothing of the app.
