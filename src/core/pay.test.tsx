@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
-import { capture, json, ME, partsOf } from '../../test/wire';
+import { hold } from '../../test/held';
+import { capture, json, ME, networkError, partsOf, raw, type Reply } from '../../test/wire';
 import { pushNamed, type Navigator, type RouteFactory } from '../shell/navigator';
 import { Order } from '../model/memory';
 import { User } from '../model/records';
 import { Global } from './Global';
-import { pay, payReslut } from './pay';
+import { isPaid, pay, payReslut } from './pay';
 
 // Every page shows its route name and argument, so the stack can be read back.
 const pages: RouteFactory = (name, arg) => {
@@ -146,12 +147,50 @@ describe('paying', () => {
   });
 });
 
+describe('one payment per order', () => {
+  it('a second call while the wallet payment runs, and one after it was paid, charge nothing', async () => {
+    Global.user = new User({ ...ME });
+    const { fakes } = await openPay('ask');
+    const charged = hold('/transactionRecord/pay_wallet');
+    capture('POST', '/user/get_user', json({ ...ME }));
+    capture('POST', '/user/update_platform', json(1));
+    // the question cannot be added: the page stays, paid
+    const added = capture('POST', '/questionAnswer/add_qa', networkError);
+    const order = new Order('问答', ME.phone, '13900000002', 5, '问答提问');
+    const first = pay('钱包', order);
+    const second = pay('钱包', order);
+    await settle();
+    expect(charged).toHaveLength(1);
+    await expect(second).resolves.toBe(false);
+    await charged[0]!.answer(json(true));
+    await expect(first).resolves.toBe(true);
+    expect(isPaid(order)).toBe(true);
+    await expect(pay('钱包', order)).resolves.toBe(true);
+    await pay('微信', order);
+    await settle();
+    expect(charged).toHaveLength(1);
+    expect(added).toHaveLength(1);
+    expect(fakes.toast.shown).toEqual(['支付完成', '提问失败,请联系客服']);
+  });
+
+  it('a failed payment leaves the order payable', async () => {
+    Global.user = new User({ ...ME });
+    await openPay('pinfo');
+    const charged = capture('POST', '/transactionRecord/pay_wallet', networkError);
+    const order = new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询');
+    await expect(pay('钱包', order)).resolves.toBe(false);
+    await expect(pay('钱包', order)).resolves.toBe(false);
+    expect(charged).toHaveLength(2);
+    expect(isPaid(order)).toBe(false);
+  });
+});
+
 describe('WeChat Pay', () => {
   it('registers, launches with the seven prepay fields and runs the step once on success', async () => {
     Global.user = new User({ ...ME });
     const { nav, fakes } = await openPay('pinfo');
     capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
-    await pay('微信', new Order('专业课答疑', ME.phone, '13900000002', 30, '专业课答疑一个月'));
+    const paying = pay('微信', new Order('专业课答疑', ME.phone, '13900000002', 30, '专业课答疑一个月'));
     await settle();
     expect(fakes.wechat.registered).toEqual([['wx0123456789abcdef', 'https://www.zorvik.test/wxapp/']]);
     expect(fakes.wechat.payments).toEqual([
@@ -170,15 +209,20 @@ describe('WeChat Pay', () => {
     await settle();
     expect(fakes.toast.shown).toEqual(['支付成功']);
     expect(stackOf(nav)).toEqual(['home', 'pinfo', 'kefu:3']);
+    // the payment ends with WeChat's answer
+    await expect(paying).resolves.toBe(true);
   });
 
   it('two payments in a row: the answer runs only the second order; a later share runs nothing', async () => {
     Global.user = new User({ ...ME });
     const { nav, fakes } = await openPay('pinfo');
     capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
-    await pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
-    await pay('微信', new Order('初试辅导', ME.phone, '1', 5, '初试辅导10课时'));
+    const first = pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
     await settle();
+    void pay('微信', new Order('初试辅导', ME.phone, '1', 5, '初试辅导10课时'));
+    await settle();
+    // the second launch ends the first one's wait, unpaid
+    await expect(first).resolves.toBe(false);
     act(() => fakes.wechat.respond({ kind: 'pay', errCode: 0 }));
     await settle();
     act(() => fakes.wechat.respond({ kind: 'share', errCode: 0 }));
@@ -192,10 +236,11 @@ describe('WeChat Pay', () => {
     Global.user = new User({ ...ME });
     const { fakes } = await openPay('pinfo');
     const create = capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
-    await pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
+    const paying = pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
     await settle();
     act(() => fakes.wechat.respond({ kind: 'pay', errCode: -2 }));
     expect(fakes.toast.shown).toEqual(['支付失败']);
+    await expect(paying).resolves.toBe(false);
     create.length = 0;
     capture('POST', '/transactionRecord/create_weixin_info', json({ ...WXR, sign: null }));
     await pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
@@ -231,14 +276,25 @@ describe('after-pay steps', () => {
     expect(stackOf(nav)[2]).toMatch(/^zpayinfo:\{"id":3,"name":"408真题"/);
   });
 
-  it.each([
+  const steps = [
     ['问答提问', '/questionAnswer/add_qa', '提问失败,请联系客服'],
     ['问答旁听&57', '/audit/add_audit', '旁听支付失败,请联系客服'],
-  ])('%s refused by the service toasts its failure and stays', async (describe, path, text) => {
+  ] as const;
+  const failures: [string, Reply][] = [
+    ['refused by the service', json(false)],
+    ['lost on the network', networkError],
+    ['answered with a server error', raw('oops', 'text/plain', 500)],
+    ['answered with what is no flag', json({ ok: true })],
+  ];
+  it.each(
+    steps.flatMap(([d, path, text]) => failures.map(([how, reply]) => [d, how, path, text, reply] as const)),
+  )('%s %s toasts its failure once and stays', async (describe, _, path, text, reply) => {
     Global.user = new User({ ...ME });
     const { nav, fakes } = await openPay('ask');
-    capture('POST', path, json(false));
+    const sent = capture('POST', path, reply);
     await payReslut(new Order('问答', ME.phone, '1', 5, describe));
+    await settle();
+    expect(sent).toHaveLength(1);
     expect(fakes.toast.shown).toEqual([text]);
     expect(stackOf(nav)).toEqual(['home', 'ask', 'pay']);
   });

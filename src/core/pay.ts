@@ -36,70 +36,95 @@ export function wechatPayment(r: WXResponse): WeChatPayment | undefined {
   };
 }
 
-// At most one WeChat payment waits for its answer; a new launch takes its place.
+// At most one WeChat payment waits for its answer; a new launch takes its place and ends the old wait unpaid.
 let stopWaiting: (() => void) | undefined;
 
-function waitForWeChat(order: Order): void {
+/** Resolves with whether WeChat answered that the payment went through. */
+function waitForWeChat(): Promise<boolean> {
   stopWaiting?.();
-  const stop = platform().wechat.onResponse((r) => {
-    if (r.kind !== 'pay') return;
-    stop();
-    if (stopWaiting === stop) stopWaiting = undefined;
-    if (r.errCode === 0) {
-      toast('支付成功');
-      succeeded(order);
-    } else {
-      toast('支付失败');
-    }
+  return new Promise((resolve) => {
+    const unsubscribe = platform().wechat.onResponse((r) => {
+      if (r.kind !== 'pay') return;
+      end();
+      if (r.errCode === 0) toast('支付成功');
+      else toast('支付失败');
+      resolve(r.errCode === 0);
+    });
+    const end = () => {
+      unsubscribe();
+      if (stopWaiting === superseded) stopWaiting = undefined;
+    };
+    const superseded = () => {
+      end();
+      resolve(false);
+    };
+    stopWaiting = superseded;
   });
-  stopWaiting = stop;
 }
 
-function succeeded(order: Order): void {
+async function succeeded(order: Order): Promise<void> {
+  paidOrders.add(order);
   if (order.couponUsed === true) deleteCoupon().catch(ignore);
-  void payReslut(order);
+  await payReslut(order);
 }
 
-/** Pays `order` by WeChat, Alipay or the wallet, and after a success runs its after-pay step. */
-export async function pay(method: PayMethod | string, order: Order): Promise<void> {
-  try {
-    switch (method) {
-      case '微信': {
-        platform().wechat.register(settings.wechatAppId, wechatUniversalLink()).catch(ignore);
-        const payment = wechatPayment(await createWXOrder(...fieldsOf(order)));
-        if (!payment) return;
-        waitForWeChat(order);
+/** Charges `order` by one method; resolves with whether the vendor or the wallet confirmed the payment. */
+async function charge(method: string, order: Order): Promise<boolean> {
+  switch (method) {
+    case '微信': {
+      platform().wechat.register(settings.wechatAppId, wechatUniversalLink()).catch(ignore);
+      const payment = wechatPayment(await createWXOrder(...fieldsOf(order)));
+      if (!payment) return false;
+      const answered = waitForWeChat();
+      try {
         await platform().wechat.pay(payment);
-        return;
+      } catch (e) {
+        stopWaiting?.();
+        throw e;
       }
-      case '支付宝': {
-        const signed = await createAlipayOrder(...fieldsOf(order));
-        if (signed.data === undefined) return;
-        const result = await platform().alipay.pay(signed.data, false);
-        if (result.resultStatus === '9000') {
-          toast('支付完成');
-          succeeded(order);
-        } else {
-          toast('支付失败');
-        }
-        return;
-      }
-      case '钱包': {
-        if (await payWallet(...fieldsOf(order))) {
-          toast('支付完成');
-          void Login.updateUser();
-          succeeded(order);
-        } else {
-          toast('支付失败');
-        }
-        return;
-      }
-      default:
-        return;
+      return answered;
     }
+    case '支付宝': {
+      const signed = await createAlipayOrder(...fieldsOf(order));
+      if (signed.data === undefined) return false;
+      const result = await platform().alipay.pay(signed.data, false);
+      const ok = result.resultStatus === '9000';
+      toast(ok ? '支付完成' : '支付失败');
+      return ok;
+    }
+    case '钱包': {
+      const ok = await payWallet(...fieldsOf(order));
+      toast(ok ? '支付完成' : '支付失败');
+      if (ok) void Login.updateUser();
+      return ok;
+    }
+    default:
+      return false;
+  }
+}
+
+// An order is charged once: a second call while its payment runs, or after it was paid, charges nothing.
+const runningOrders = new WeakSet<Order>();
+const paidOrders = new WeakSet<Order>();
+
+/** Whether `order` has been paid in this run of the app. */
+export const isPaid = (order: Order): boolean => paidOrders.has(order);
+
+/**
+ * Pays `order` by WeChat, Alipay or the wallet, and after a success runs its after-pay step. Resolves when the
+ * payment and its step have ended (for WeChat, when its answer came), with whether the order is paid.
+ */
+export async function pay(method: PayMethod | string, order: Order): Promise<boolean> {
+  if (runningOrders.has(order) || paidOrders.has(order)) return paidOrders.has(order);
+  runningOrders.add(order);
+  try {
+    if (await charge(method, order)) await succeeded(order);
   } catch {
     // a failed request shows nothing and the pay page stays open
+  } finally {
+    runningOrders.delete(order);
   }
+  return paidOrders.has(order);
 }
 
 /** Customer-service kinds of the booked services; a Map, so that no inherited name such as "constructor" is a kind. */
@@ -115,6 +140,9 @@ const kefuKind: ReadonlyMap<string, number> = new Map([
 
 const replacePayPage = (name: string, argument?: unknown) =>
   void pushReplacementNamed(name, argument).catch(ignore);
+
+// The user has paid: a step that fails on the network is told as one the service refused, never kept quiet.
+const refused = () => false;
 
 /** The step after a paid order, by its kind. */
 export async function payReslut(order: Order): Promise<void> {
@@ -132,7 +160,7 @@ export async function payReslut(order: Order): Promise<void> {
     if (order.type !== '问答') return;
     const [what, id] = order.describe.split('&');
     if (what === '问答提问') {
-      if (await addQA({ ...order.data })) {
+      if (await addQA({ ...order.data }).catch(refused)) {
         toast('提问成功');
         pop();
         replacePayPage('mywenda');
@@ -140,7 +168,7 @@ export async function payReslut(order: Order): Promise<void> {
         toast('提问失败,请联系客服');
       }
     } else if (what === '问答旁听' && id !== undefined && /^\d+$/.test(id)) {
-      if (await addAudit(Number(id))) {
+      if (await addAudit(Number(id)).catch(refused)) {
         toast('旁听支付成功');
         pop();
         replacePayPage('mywenda');

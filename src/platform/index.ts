@@ -9,7 +9,7 @@ import { capacitorDevice, type DeviceInfo } from './device';
 import { webDirectories, type Directories } from './directories';
 import { lazyRecorder, type VoiceRecorder } from './recorder';
 import { capacitorFiles, type FileStore } from './files';
-import { downloadGallery, type Gallery } from './gallery';
+import { downloadGallery, mediaGallery, type Gallery } from './gallery';
 import { canvasCompressor, type ImageCompressor } from './images';
 import { nativeLinks, webLinks, type LinkOpener } from './links';
 import { nativeOrientation, webOrientation, type Orientation } from './orientation';
@@ -99,7 +99,13 @@ export function createPlatform(native: boolean, standin: boolean): PlatformServi
     files: capacitorFiles,
     images: canvasCompressor(() => platform().files),
     picker: native ? cameraPicker : inputPicker(() => platform().files),
-    gallery: downloadGallery,
+    // the plugin's code loads at the first save
+    gallery: native
+      ? mediaGallery(
+          async () => (await import('@capacitor-community/media')).Media,
+          Capacitor.getPlatform() === 'android',
+        )
+      : downloadGallery,
     permissions: webPermissions,
     directories: webDirectories,
     // the same recorder in a browser and in the phones' web views; its code loads at the first recording

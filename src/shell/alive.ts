@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { ignore } from '../base/ignore';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A check that the component is still mounted, for applying asynchronous results only while it is. */
 export function useAlive(): () => boolean {
@@ -13,13 +12,18 @@ export function useAlive(): () => boolean {
   return useCallback(() => alive.current, []);
 }
 
+/** Where a load stands: its reply is on the way, came, or failed. */
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
+
 /**
  * Starts `load` once, when the component first mounts, and hands the result to `apply` while the component
- * is alive. A failure shows nothing. The latest `apply` is used, so it may close over fresh state.
+ * is alive. A failure shows nothing. The latest `apply` is used, so it may close over fresh state. Returns
+ * where the load stands, so that a page says "none" only once a reply said so.
  */
-export function useLoadOnStart<T>(load: () => Promise<T>, apply: (value: T) => void): void {
+export function useLoadOnStart<T>(load: () => Promise<T>, apply: (value: T) => void): LoadStatus {
   const alive = useAlive();
   const started = useRef(false);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const latest = useRef({ load, apply });
   useEffect(() => {
     latest.current = { load, apply };
@@ -28,10 +32,18 @@ export function useLoadOnStart<T>(load: () => Promise<T>, apply: (value: T) => v
     // StrictMode mounts twice in development; the request goes out once.
     if (started.current) return;
     started.current = true;
-    latest.current.load().then((value) => {
-      if (alive()) latest.current.apply(value);
-    }, ignore);
+    latest.current.load().then(
+      (value) => {
+        if (!alive()) return;
+        latest.current.apply(value);
+        setStatus('loaded');
+      },
+      () => {
+        if (alive()) setStatus('failed');
+      },
+    );
   }, [alive]);
+  return status;
 }
 
 /**

@@ -221,21 +221,6 @@ describe('HaoyouPage', () => {
       expect(fakes.toast.shown).toEqual([]);
     });
 
-    it('a second tap while the first is on its way sends again; each reply toasts', async () => {
-      Global.user = new User({ ...ME });
-      const calls = hold(INVITE);
-      const user = userEvent.setup();
-      const { fakes } = renderApp(<HaoyouPage />);
-      await user.type(field(), '13900000009');
-      await user.click(byPhone());
-      await user.click(byPhone());
-      await settle();
-      expect(calls).toHaveLength(2);
-      await calls[1]?.answer(json(2));
-      await calls[0]?.answer(json(0));
-      expect(fakes.toast.shown).toEqual(['该手机号码已经被邀请,无法再次被邀请', '邀请成功']);
-    });
-
     it('shows nothing for a result that arrives after the page closed', async () => {
       Global.user = new User({ ...ME });
       const calls = hold(INVITE);

@@ -9,6 +9,7 @@ import { insertInvite } from '../../service/account';
 import { getKvalue } from '../../service/catalog';
 import { useAlive, useLoadOnStart } from '../../shell/alive';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import { showShareSheet } from '../../widgets/ShareSheet';
 import { topbar } from '../../widgets/TitleBars';
 import './HaoyouPage.css';
@@ -81,13 +82,13 @@ export function HaoyouPage() {
   const renzheng = useReward('invitation_renzheng', '20');
   const phone = useFilteredField(PHONE_RULES);
 
-  const inviteByPhone = () => {
+  const inviteByPhone = useSubmit(() => {
     const problem = invitePhoneProblem(phone.value);
     if (problem !== undefined) return toast(problem);
-    insertInvite(Global.user.phone ?? '', phone.value).then((result) => {
+    return insertInvite(Global.user.phone ?? '', phone.value).then((result) => {
       if (alive()) toast(inviteResultText(result));
     }, ignore);
-  };
+  });
 
   return (
     <div className="zv-screen zv-haoyou" onPointerDown={hideKeyboard}>
@@ -144,7 +145,12 @@ export function HaoyouPage() {
               />
             </label>
             <div className="zv-haoyou-buttons">
-              <button type="button" className="zv-haoyou-button zv-haoyou-by-phone" onClick={inviteByPhone}>
+              <button
+                type="button"
+                className="zv-haoyou-button zv-haoyou-by-phone"
+                onClick={() => inviteByPhone.run()}
+                {...inviteByPhone.busyProps}
+              >
                 手机号邀请
               </button>
               <button

@@ -7,6 +7,7 @@ import { useAlive } from '../../shell/alive';
 import { LimitedField } from '../../widgets/input/LimitedField';
 import { useKeepHeight } from '../../widgets/input/useKeepHeight';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import './JianyiPage.css';
 
 export const JIANYI_MAX = 300;
@@ -25,13 +26,13 @@ export function JianyiPage() {
   const [text, setText] = useState('');
   const { ref, height } = useKeepHeight();
 
-  const submit = () => {
+  const submit = useSubmit(() => {
     const problem = jianyiProblem(text);
     if (problem !== undefined) return toast(problem);
-    submitJianyi(text).then((result) => {
+    return submitJianyi(text).then((result) => {
       if (alive()) toast(jianyiResultText(result));
     }, ignore);
-  };
+  });
 
   return (
     <div className="zv-screen zv-jianyi" onPointerDown={hideKeyboard}>
@@ -46,7 +47,12 @@ export function JianyiPage() {
             hint="请输入您的建议(300字以内)"
             label="建议"
           />
-          <button type="button" className="zv-jianyi-submit" onClick={submit}>
+          <button
+            type="button"
+            className="zv-jianyi-submit"
+            onClick={() => submit.run()}
+            {...submit.busyProps}
+          >
             提交
           </button>
         </div>

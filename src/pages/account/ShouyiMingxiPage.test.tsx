@@ -437,7 +437,7 @@ describe('ShouyiMingxiPage', () => {
     expect(boxes()).toEqual([[], [], []]);
   });
 
-  it('a second submission while the first is out is sent too', async () => {
+  it('a second tap while the first submission is out opens no chooser and sends nothing more', async () => {
     const pending: (() => void)[] = [];
     let n = 0;
     server.use(
@@ -447,18 +447,18 @@ describe('ShouyiMingxiPage', () => {
       }),
     );
     const { user, fakes } = await shown();
-    for (const subject of ['数学一', '数学二']) {
-      await user.click(certifyLink());
-      const dialog = within(await chooser());
-      await user.click(dialog.getByRole('radio', { name: subject }));
-      await user.click(dialog.getByRole('button', { name: '确定' }));
-      await settle();
-    }
-    expect(n).toBe(2);
+    await user.click(certifyLink());
+    const dialog = within(await chooser());
+    await user.click(dialog.getByRole('radio', { name: '数学二' }));
+    await user.click(dialog.getByRole('button', { name: '确定' }));
+    await settle();
+    await user.click(certifyLink());
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(n).toBe(1);
     await act(async () => pending.forEach((go) => go()));
     await settle();
-    expect(fakes.toast.shown).toEqual(['认证成功', '认证成功']);
-    // the rows follow the last choice handed back
+    expect(fakes.toast.shown).toEqual(['认证成功']);
     expect(boxes()[0]).toEqual(['26元 数学二']);
   });
 

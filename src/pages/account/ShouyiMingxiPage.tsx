@@ -17,6 +17,7 @@ import { useAlive } from '../../shell/alive';
 import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
 import { NO_HIGH_SCORES, showCShowDialog } from '../../widgets/dialogs/CShowDialog';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import type { PZListArguments } from '../materials/PZListPage';
 import {
   ALREADY_CERTIFIED,
@@ -149,20 +150,20 @@ export function ShouyiMingxiPage() {
     void readShare('audit_question', setListenShare);
   }, [alive]);
 
-  const certify = async () => {
+  const certifying = useSubmit(async () => {
     if (subjects.length > 0) return toast(ALREADY_CERTIFIED);
     const picked = await showCShowDialog();
     if (!picked || !alive()) return;
     const c = choicesOf(picked);
     choices.current = c;
-    submitCPostgraduate(c.shuxue, c.yingyu, c.zhengzhi).then((result) => {
+    return submitCPostgraduate(c.shuxue, c.yingyu, c.zhengzhi).then((result) => {
       if (!alive()) return;
       if (result <= 0) return toast('认证失败');
       toast('认证成功');
       const { shuxue, yingyu, zhengzhi } = choices.current;
       setSubjects(toCSList1(priceNow.current, shuxue, yingyu, zhengzhi));
     }, ignore);
-  };
+  });
 
   const openMaterials = () => {
     const pid = Global.userPostgraduate.postgraduate?.id;
@@ -192,7 +193,7 @@ export function ShouyiMingxiPage() {
             ))}
           </div>
         </Card>
-        <Card title="公共课收益" link="公共课高分认证" onLink={() => void certify()}>
+        <Card title="公共课收益" link="公共课高分认证" onLink={() => certifying.run()}>
           {PUBLIC_LINES.map(([line, kind]) => (
             <div key={kind} className="zv-shouyi-line">
               <p className="zv-shouyi-bullet">{line}</p>

@@ -190,15 +190,6 @@ describe('XiaoxiPage', () => {
     expect(screen.getByText('暂无消息')).toBeVisible();
   });
 
-  it('a second tap on "清空" while the first is out sends a second call', async () => {
-    const clears = queue(CLEAR);
-    await show(json([M1]), json([]));
-    await userEvent.click(screen.getByRole('button', { name: '清空' }));
-    await userEvent.click(screen.getByRole('button', { name: '清空' }));
-    await settle();
-    expect(clears.sent).toHaveLength(2);
-  });
-
   it('a reload that fails keeps what the list shows', async () => {
     capture('POST', CLEAR, json(true));
     const { listed } = await show(json([M2, M1]), networkError);

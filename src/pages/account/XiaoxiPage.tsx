@@ -11,7 +11,9 @@ import { clearMessage, deleteMessage, getMessage } from '../../service/catalog';
 import { useAlive, useLatestRequest } from '../../shell/alive';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import { ListNull } from '../../widgets/rows/ListNull';
+import { ListPending } from '../../widgets/lists/ListPending';
 import { topbubar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import './XiaoxiPage.css';
 
 function MessageDialog({
@@ -47,13 +49,19 @@ export function XiaoxiPage() {
   const alive = useAlive();
   const latest = useLatestRequest();
   const [messages, setMessages] = useState<readonly Message[]>([]);
+  // a reply (or a failure) has come, so an empty list is known to be empty
+  const [known, setKnown] = useState(false);
 
   // Reloads may overlap (two deletes in a row): only the last one started is shown.
   const initMessage = useCallback(() => {
     const current = latest();
-    getMessage().then((list) => {
-      if (current()) setMessages(list);
-    }, ignore);
+    getMessage()
+      .then((list) => {
+        if (current()) setMessages(list);
+      }, ignore)
+      .finally(() => {
+        if (current()) setKnown(true);
+      });
   }, [latest]);
 
   // StrictMode mounts twice in development; the list is asked for once.
@@ -73,14 +81,14 @@ export function XiaoxiPage() {
     }, ignore);
   };
 
-  const clear = () => {
+  const clear = useSubmit(() =>
     clearMessage().then((ok) => {
       if (!alive()) return;
       if (!ok) return toast('消息清空失败');
       toast('消息清空成功');
       initMessage();
-    }, ignore);
-  };
+    }, ignore),
+  );
 
   const openMessage = (message: Message) => {
     const { id } = message;
@@ -91,7 +99,7 @@ export function XiaoxiPage() {
   };
 
   const action = (
-    <button type="button" className="zv-xiaoxi-clear" onClick={clear}>
+    <button type="button" className="zv-xiaoxi-clear" onClick={() => clear.run()} {...clear.busyProps}>
       清空
     </button>
   );
@@ -100,7 +108,11 @@ export function XiaoxiPage() {
     <div className="zv-screen zv-xiaoxi">
       {topbubar('消息', action)}
       {messages.length === 0 ? (
-        <ListNull text="暂无消息" showKefu={false} />
+        known ? (
+          <ListNull text="暂无消息" showKefu={false} />
+        ) : (
+          <ListPending />
+        )
       ) : (
         <ul className="zv-xiaoxi-list">
           {messages.map((m) => (

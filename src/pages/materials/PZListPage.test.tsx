@@ -107,7 +107,7 @@ describe('PZListPage', () => {
     expect(page.names()).toEqual([]);
   });
 
-  it('shows the placeholder until a slow reply arrives; one after the page closed is dropped', async () => {
+  it('says nothing until a slow reply arrives; one after the page closed is dropped', async () => {
     const slow = new Held(materials(2));
     const late = new Held(materials(4));
     const sent = heldReplies([slow, late]);
@@ -117,7 +117,8 @@ describe('PZListPage', () => {
     });
     act(() => void pushNamed('pzlist', { pid: 3, type: 0 }));
     await settle();
-    expect(page.container.querySelector('.zv-null')).toHaveTextContent('暂无资料');
+    expect(page.container.querySelector('.zv-null')).toBeNull();
+    expect(page.container).not.toHaveTextContent('暂无');
     slow.release();
     await settle();
     expect(page.container.querySelectorAll('.zv-zcard')).toHaveLength(2);

@@ -3,6 +3,7 @@ import { useLoadOnStart } from '../../shell/alive';
 import type { UPZ } from '../../model/records';
 import { getPZiliao } from '../../service/catalog';
 import { ListNull } from '../../widgets/rows/ListNull';
+import { ListPending } from '../../widgets/lists/ListPending';
 import { topbar } from '../../widgets/TitleBars';
 import { MaterialCell, useCellHeight } from './materialGrid';
 import './ZListPage.css';
@@ -25,13 +26,17 @@ export function detailRouteOf(type: number): string | undefined {
 export function PZListPage({ arguments: { pid, type } }: { arguments: PZListArguments }) {
   const [materials, setMaterials] = useState<readonly UPZ[]>([]);
   const [route] = useState(() => detailRouteOf(type));
-  useLoadOnStart(() => getPZiliao(pid), setMaterials);
+  const status = useLoadOnStart(() => getPZiliao(pid), setMaterials);
   const { style } = useCellHeight();
   return (
     <div className="zv-screen zv-zlist" style={style}>
       {topbar('考研资料')}
       {materials.length === 0 ? (
-        <ListNull text="暂无资料" showKefu />
+        status === 'loading' ? (
+          <ListPending />
+        ) : (
+          <ListNull text="暂无资料" showKefu />
+        )
       ) : (
         <div className="zv-zgrid zv-zgrid-plain">
           {materials.map((upz, i) => (

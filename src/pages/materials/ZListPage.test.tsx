@@ -155,7 +155,7 @@ describe('ZListPage', () => {
     expect(page.names().slice(-2)).toEqual(['乙3', '乙4']);
   });
 
-  it('a school chosen after the end clears the catalogue, shows the placeholder, then pages again', async () => {
+  it('a school chosen after the end clears the catalogue, says nothing until the reply, then pages again', async () => {
     const first = new Held(materials('乙', 20));
     const { bySchool } = serve([materials('甲', 19)], [first, []]);
     const page = show();
@@ -165,7 +165,7 @@ describe('ZListPage', () => {
 
     await page.chooseSchool('北京大学');
     expect(page.names()).toEqual([]);
-    expect(page.placeholder()).toHaveTextContent('暂无符合要求的资料请联系客服添加');
+    expect(page.placeholder()).toBeNull();
     expect(bySchool.sent.map(queryOf)).toEqual([
       `offset=0&limit=20&type=0&school=${encodeURIComponent('北京大学')}`,
     ]);

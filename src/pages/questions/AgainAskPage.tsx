@@ -8,6 +8,7 @@ import { toast } from '../../platform';
 import { againAsk } from '../../service/questions';
 import { nologin } from '../../widgets/loginPrompt';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import { PostgraduateCard, QuestionField, questionProblem, useXunzhi } from './askParts';
 import './askParts.css';
 
@@ -18,26 +19,24 @@ export function AgainAskPage({ arguments: qaup }: { arguments: QAUP }) {
   const [question, setQuestion] = useState('');
   const { openXunzhi } = useXunzhi();
 
-  const submit = () => {
+  const submit = useSubmit(() => {
     const problem = questionProblem(question, judgeLogin());
-    if (problem === 'signIn') nologin();
-    else if (problem !== undefined) toast(problem.toast);
-    else {
-      const qaid = taken.questionAnswer?.id;
-      // without the question's id there is nothing to send it for
-      if (qaid === undefined) return;
-      againAsk(qaid, question).then((ok) => {
-        if (alive()) toast(ok ? '提交成功' : '提交失败');
-      }, ignore);
-    }
-  };
+    if (problem === 'signIn') return nologin();
+    if (problem !== undefined) return toast(problem.toast);
+    const qaid = taken.questionAnswer?.id;
+    // without the question's id there is nothing to send it for
+    if (qaid === undefined) return;
+    return againAsk(qaid, question).then((ok) => {
+      if (alive()) toast(ok ? '提交成功' : '提交失败');
+    }, ignore);
+  });
 
   return (
     <div className="zv-screen zv-ask" onPointerDown={hideKeyboard}>
       {topbar('问答')}
       <PostgraduateCard user={taken.user} postgraduate={taken.postgraduate} />
       <QuestionField value={question} onChange={setQuestion} />
-      <button type="button" className="zv-ask-submit" onClick={submit}>
+      <button type="button" className="zv-ask-submit" onClick={() => submit.run()} {...submit.busyProps}>
         提交
       </button>
       <button type="button" className="zv-ask-notice" onClick={openXunzhi}>

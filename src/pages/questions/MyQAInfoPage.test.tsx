@@ -675,13 +675,14 @@ describe('MyQAInfoPage: recording and submitting an answer', () => {
     expect(submitButton()).not.toBeNull();
   });
 
-  it('a second press sends again; only the first success closes the page', async () => {
+  it('a second press while the answer uploads sends nothing; the one success closes the page once', async () => {
     const submission = held(HUIDA);
     const { user, fakes, nav } = await show();
     await answerFor(user, 45);
     await press(user, '提交');
     await press(user, '提交');
-    expect(submission.sent()).toBe(2);
+    expect(submission.sent()).toBe(1);
+    expect(submitButton()).toHaveAttribute('aria-busy', 'true');
     await submission.answer(true);
     expect(fakes.toast.shown).toEqual(['提交成功']);
     // the page below stays open

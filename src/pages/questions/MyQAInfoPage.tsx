@@ -15,6 +15,7 @@ import { huiDa, refuseQA } from '../../service/questions';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { VoicePlayer } from '../../widgets/player/VoicePlayer';
 import { RecorderPanel } from '../../widgets/recorder/RecorderPanel';
+import { useSubmit, type Submit } from '../../widgets/submit/useSubmit';
 import { AnswererLine } from '../../widgets/rows/AnswererLine';
 import { useAnswerClock } from './answerClock';
 import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './myQAInfoRules';
@@ -25,9 +26,9 @@ import './MyQAInfoPage.css';
 /** What the answer row shows: the status line with its links, the recorder, or the player. */
 type Display = 'status' | 'recorder' | 'player';
 
-function Link({ label, onTap }: { label: string; onTap: () => void }) {
+function Link({ label, onTap, busy }: { label: string; onTap: () => void; busy?: Submit<[]> }) {
   return (
-    <button type="button" className="zv-myqainfo-link" onClick={onTap}>
+    <button type="button" className="zv-myqainfo-link" onClick={onTap} {...busy?.busyProps}>
       {label}
     </button>
   );
@@ -112,49 +113,49 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
       clock.reset();
     });
 
-  const askForRefund = () => {
+  const refunding = useSubmit(() => {
     const { phone } = session.user();
     // without them there is no refund to ask for
     if (phone === undefined || qa.id === undefined || qa.price === undefined) return;
-    refund(phone, qa.price, `问答退款&${qa.id}`).then((ok) => {
+    return refund(phone, qa.price, `问答退款&${qa.id}`).then((ok) => {
       if (!alive()) return;
       if (!ok) return toast('退款申请失败');
       qa.state = QAState.refunding;
       setLine(_updateQA(qa, session.user().role));
       toast('退款申请成功');
     }, ignore);
-  };
+  });
 
-  const refuse = () => {
+  const refusing = useSubmit(() => {
     if (qa.id === undefined) return;
-    refuseQA(qa.id).then((ok) => {
+    return refuseQA(qa.id).then((ok) => {
       if (!alive()) return;
       if (!ok) return toast('拒绝失败,请稍后再试');
       toast('您已拒绝回答该问题');
       setLine(REFUSED);
       qa.state = QAState.timedOutOrRefused;
     }, ignore);
-  };
+  });
 
-  const submit = () => {
+  const submitting = useSubmit(() => {
     const problem = submitProblem({ path: recordPath, seconds: recordSeconds, ended: recordEnded });
     if (problem !== undefined) return toast(problem);
     if (qa.id === undefined) return;
-    huiDa(qa.id, recordSeconds, recordPath).then((ok) => {
+    return huiDa(qa.id, recordSeconds, recordPath).then((ok) => {
       if (!alive()) return;
       if (!ok) return toast('提交失败');
       toast('提交成功');
       qa.state = QAState.answerReviewing;
       close(new Set([qaup]));
     }, ignore);
-  };
+  });
 
   const action: Partial<Record<ActionLabel, () => void>> = {
     播放: () => setDisplay('player'),
     回答: record,
     重新回答: record,
     重新提问: () => open('againask', qaup),
-    退款: askForRefund,
+    退款: refunding.run,
   };
 
   const answerRow = () => {
@@ -178,9 +179,15 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
     return (
       <>
         <span className="zv-myqainfo-status">{statusText}</span>
-        {actionLabel !== '' && <Link label={actionLabel} onTap={() => action[actionLabel]?.()} />}
-        {actionLabel === '重新提问' && <Link label="退款" onTap={askForRefund} />}
-        {actionLabel === '回答' && <Link label="拒绝" onTap={refuse} />}
+        {actionLabel !== '' && (
+          <Link
+            label={actionLabel}
+            onTap={() => action[actionLabel]?.()}
+            busy={actionLabel === '退款' ? refunding : undefined}
+          />
+        )}
+        {actionLabel === '重新提问' && <Link label="退款" onTap={refunding.run} busy={refunding} />}
+        {actionLabel === '回答' && <Link label="拒绝" onTap={refusing.run} busy={refusing} />}
       </>
     );
   };
@@ -206,7 +213,12 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
         </section>
       </div>
       {role === Role.postgraduate && answers(actionLabel) && (
-        <button type="button" className="zv-page-action" onClick={submit}>
+        <button
+          type="button"
+          className="zv-page-action"
+          onClick={() => submitting.run()}
+          {...submitting.busyProps}
+        >
           提交
         </button>
       )}

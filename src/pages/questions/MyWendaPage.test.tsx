@@ -108,13 +108,14 @@ describe('my questions and answers', () => {
     await settle();
     // all three are out before any answers
     expect(seen.map((s) => s.count)).toEqual([1, 1, 1]);
-    expect(shown()).toEqual([...EMPTY]);
+    // a list on its way says nothing yet, neither rows nor "none"
+    expect(shown()).toEqual(['', '', '']);
     held[2]?.release();
     await settle();
-    expect(shown()).toEqual([EMPTY[0], EMPTY[1], ['收到的']]);
+    expect(shown()).toEqual(['', '', ['收到的']]);
     held[0]?.release();
     await settle();
-    expect(shown()).toEqual([['发起的'], EMPTY[1], ['收到的']]);
+    expect(shown()).toEqual([['发起的'], '', ['收到的']]);
     held[1]?.release();
     await settle();
     expect(shown()).toEqual([['发起的'], ['旁听的'], ['收到的']]);

@@ -1,10 +1,11 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { useLoadOnStart } from '../../shell/alive';
+import { useLoadOnStart, type LoadStatus } from '../../shell/alive';
 import type { QAUP } from '../../model/records';
 import { getAudit, getFaqi, getReceive } from '../../service/questions';
 import { ListNull } from '../../widgets/rows/ListNull';
+import { ListPending } from '../../widgets/lists/ListPending';
 import { MyQAItem } from '../../widgets/rows/MyQAItem';
 import { topbar } from '../../widgets/TitleBars';
 import './MyWendaPage.css';
@@ -82,8 +83,9 @@ function useTrack() {
   return { index, select, trackProps: { ref: track, onScroll, onPointerDown: release, onWheel: release } };
 }
 
-function QuestionList({ list, empty }: { list: readonly QAUP[]; empty: string }) {
-  if (list.length === 0) return <ListNull text={empty} showKefu={false} />;
+function QuestionList({ list, empty, status }: { list: readonly QAUP[]; empty: string; status: LoadStatus }) {
+  if (list.length === 0)
+    return status === 'loading' ? <ListPending /> : <ListNull text={empty} showKefu={false} />;
   return (
     <div className="zv-mywenda-list">
       {list.map((qaup, i) => (
@@ -98,9 +100,11 @@ export function MyWendaPage() {
   const [faqiList, setFaqiList] = useState<readonly QAUP[]>([]);
   const [auditList, setAuditList] = useState<readonly QAUP[]>([]);
   const [receiveList, setReceiveList] = useState<readonly QAUP[]>([]);
-  useLoadOnStart(getFaqi, setFaqiList);
-  useLoadOnStart(getAudit, setAuditList);
-  useLoadOnStart(getReceive, setReceiveList);
+  const statuses = [
+    useLoadOnStart(getFaqi, setFaqiList),
+    useLoadOnStart(getAudit, setAuditList),
+    useLoadOnStart(getReceive, setReceiveList),
+  ];
   const lists = [faqiList, auditList, receiveList];
   const { index, select, trackProps } = useTrack();
 
@@ -136,7 +140,7 @@ export function MyWendaPage() {
             id={panelId(i)}
             aria-labelledby={tabId(i)}
           >
-            <QuestionList list={lists[i] ?? []} empty={t.empty} />
+            <QuestionList list={lists[i] ?? []} empty={t.empty} status={statuses[i] ?? 'loading'} />
           </section>
         ))}
       </div>

@@ -165,8 +165,11 @@ describe('coupons', () => {
     await back();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
-    // a second press pays the same net amount, not the discount taken off again
+    // after a cancelled payment, a second press pays the same net amount, not the discount taken off again
     await user.click(screen.getByRole('button', { name: '立即付款' }));
+    await settle();
+    act(() => fakes.wechat.respond({ kind: 'pay', errCode: -2 }));
+    await settle();
     await user.click(screen.getByRole('button', { name: '立即付款' }));
     await settle();
     expect(created.map(amountSent)).toEqual(['85.0', '85.0']);
@@ -176,7 +179,7 @@ describe('coupons', () => {
 
     act(() => fakes.wechat.respond({ kind: 'pay', errCode: 0 }));
     await settle();
-    expect(fakes.toast.shown).toEqual(['支付成功']);
+    expect(fakes.toast.shown).toEqual(['支付失败', '支付成功']);
     expect(deleted).toHaveLength(1);
     expect(opened).toEqual(['kefu:2']);
   });
@@ -249,11 +252,12 @@ describe('coupons', () => {
     const held = heldCoupons(TEN_AND_FIVE);
     const created = capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
     const order = coaching(100);
-    const { user } = await openPay(order);
+    const { user, fakes } = await openPay(order);
     await user.click(screen.getByRole('button', { name: '立即付款' }));
     await settle();
     expect(created.map(amountSent)).toEqual(['100.0']);
     expect(order.couponUsed).toBe(false);
+    act(() => fakes.wechat.respond({ kind: 'pay', errCode: -2 }));
     held.release();
     await settle();
     expect(valueOf('总计')).toBe('￥85');
@@ -341,4 +345,33 @@ describe('the method', () => {
     await settle();
     expect(created.map(amountSent)).toEqual(['100.0']);
   });
+});
+
+describe('a paid order', () => {
+  it.each([
+    ['问答提问', '/questionAnswer/add_qa', '提问失败,请联系客服'],
+    ['问答旁听&57', '/audit/add_audit', '旁听支付失败,请联系客服'],
+  ])(
+    '%s whose after-pay call fails says so, and the page cannot pay it again',
+    async (describe, path, text) => {
+      const paid = walletPays(true);
+      const after = capture('POST', path, networkError);
+      const order = new Order('问答', ME.phone, '13900000002', 10, describe);
+      const { user, fakes } = await openPay(order, 100);
+      await chooseMethod(user, '钱包支付');
+      const button = screen.getByRole('button', { name: '立即付款' });
+      await user.click(button);
+      await settle();
+      expect(fakes.toast.shown).toEqual(['支付完成', text]);
+      // the page stays, its button stays inactive
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      await user.click(button);
+      await chooseMethod(user, '微信支付');
+      await user.click(button);
+      await settle();
+      expect(paid).toHaveLength(1);
+      expect(after).toHaveLength(1);
+      expect(fakes.toast.shown).toEqual(['支付完成', text]);
+    },
+  );
 });

@@ -17,6 +17,7 @@ import { toast } from '../../platform';
 import { getCoupon } from '../../service/money';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import { discountOf, discountText, netAmountOf, readyToPay, usesCoupons, walletCovers } from './payRules';
 import './PayPage.css';
 
@@ -88,6 +89,8 @@ export function PayPage({ arguments: given }: { arguments: Order }) {
   const [discount, setDiscount] = useState(() => new Decimal(0));
   const [netAmount, setNetAmount] = useState(() => new Decimal(order.amount));
   const [payMethod, setPayMethod] = useState<PayMethod>('微信');
+  // once paid, the order is never paid again from here, whatever its after-pay step did
+  const [paid, setPaid] = useState(false);
 
   useLoadOnStart(
     async () => (usesCoupons(order) ? getCoupon() : undefined),
@@ -114,7 +117,10 @@ export function PayPage({ arguments: given }: { arguments: Order }) {
     }, ignore);
   };
 
-  const payNow = () => void pay(payMethod, readyToPay(order, netAmount, discount));
+  const paying = useSubmit(async () => {
+    if (paid) return;
+    if (await pay(payMethod, readyToPay(order, netAmount, discount))) setPaid(true);
+  });
 
   return (
     <div className="zv-screen zv-pay">
@@ -150,7 +156,14 @@ export function PayPage({ arguments: given }: { arguments: Order }) {
         <span className="zv-pay-due">
           实付:<span className="zv-pay-red zv-pay-due-amount">{`￥${priceText(netAmount)}`}</span>
         </span>
-        <button type="button" className="zv-pay-button" onClick={payNow}>
+        <button
+          type="button"
+          className="zv-pay-button"
+          onClick={() => paying.run()}
+          {...paying.busyProps}
+          aria-disabled={paying.busy || paid}
+          data-busy={paying.busy || paid}
+        >
           立即付款
         </button>
       </footer>

@@ -10,6 +10,7 @@ import { CustomVertificationCode } from '../../widgets/captcha/CustomVertificati
 import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import { useSmsCode } from '../../widgets/sms/countdown';
 import { charCount, phoneProblem } from '../../widgets/sms/phoneChecks';
 import './ForgetPage.css';
@@ -81,7 +82,7 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
 
   const requestCode = () => sms.request(phone.value);
 
-  const submit = () => {
+  const submit = useSubmit(() => {
     const form: ResetForm = {
       phone: phone.value,
       captcha: typedCaptcha.current,
@@ -94,17 +95,17 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
       toast(problem);
       return;
     }
-    void codeV(sms.messageId(), form.code).then((valid) => {
+    return codeV(sms.messageId(), form.code).then((valid) => {
       if (!alive()) return;
       if (!valid) {
         toast('验证码验证失败');
         return;
       }
-      updatePassword(form.phone, form.password).then((reply) => {
+      return updatePassword(form.phone, form.password).then((reply) => {
         if (alive() && reply.msg !== undefined) toast(reply.msg);
       }, ignore);
     });
-  };
+  });
 
   return (
     <div className="zv-screen zv-forget" onPointerDown={hideKeyboard}>
@@ -174,7 +175,7 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
           }}
         />
       </div>
-      <button type="button" className="zv-forget-submit" onClick={submit}>
+      <button type="button" className="zv-forget-submit" onClick={() => submit.run()} {...submit.busyProps}>
         确定
       </button>
     </div>

@@ -22,6 +22,7 @@ import { Glyph, glyphs } from '../../widgets/Glyph';
 import { charCount, LimitedField, limitEdit } from '../../widgets/input/LimitedField';
 import { useKeepHeight } from '../../widgets/input/useKeepHeight';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import './XiugaiPage.css';
 
 export const NICKNAME_MAX = 10;
@@ -149,11 +150,11 @@ export function XiugaiPage() {
     });
   };
 
-  const submit = () => {
+  const submit = useSubmit(() =>
     submitProfile({ nickname, sex, experience, picked }, user.role).then((result) => {
       if (alive()) toast(updateResultText(result));
-    }, ignore);
-  };
+    }, ignore),
+  );
 
   return (
     <div className="zv-screen zv-xiugai" onPointerDown={hideKeyboard}>
@@ -201,7 +202,12 @@ export function XiugaiPage() {
               </div>
             )}
           </div>
-          <button type="button" className="zv-xiugai-submit" onClick={submit}>
+          <button
+            type="button"
+            className="zv-xiugai-submit"
+            onClick={() => submit.run()}
+            {...submit.busyProps}
+          >
             确认上传
           </button>
         </div>

@@ -77,11 +77,12 @@ describe('JiluPage', () => {
     expect(container.querySelector('.zv-jilu-list')).toBeNull();
   });
 
-  it('shows the placeholder while the list is on its way, then the rows', async () => {
+  it('says nothing while the list is on its way, then shows the rows', async () => {
     const calls = hold(LIST);
-    renderApp(<JiluPage />);
+    const { container } = renderApp(<JiluPage />);
     await settle();
-    expect(placeholder()).toHaveTextContent('暂无交易记录');
+    expect(placeholder()).toBeNull();
+    expect(container).not.toHaveTextContent('暂无');
     await calls[0]!.answer(json([R9]));
     await settle();
     expect(rows()).toHaveLength(1);

@@ -4,19 +4,24 @@ import { getTransactionRecord } from '../../service/money';
 import { useLoadOnStart } from '../../shell/alive';
 import { JiluItem } from '../../widgets/rows/JiluItem';
 import { ListNull } from '../../widgets/rows/ListNull';
+import { ListPending } from '../../widgets/lists/ListPending';
 import { topbar } from '../../widgets/TitleBars';
 import './JiluPage.css';
 
 /** The signed-in user's money movements, newest first; a failed load leaves the empty-list text. */
 export function JiluPage() {
   const [records, setRecords] = useState<readonly TransactionRecord[]>([]);
-  useLoadOnStart(getTransactionRecord, setRecords);
+  const status = useLoadOnStart(getTransactionRecord, setRecords);
 
   return (
     <div className="zv-screen zv-jilu-page">
       {topbar('交易记录')}
       {records.length === 0 ? (
-        <ListNull text="暂无交易记录" showKefu={false} />
+        status === 'loading' ? (
+          <ListPending />
+        ) : (
+          <ListNull text="暂无交易记录" showKefu={false} />
+        )
       ) : (
         <ul className="zv-jilu-list" aria-label="交易记录">
           {records.map((r) => (

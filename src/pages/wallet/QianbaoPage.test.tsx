@@ -309,19 +309,6 @@ describe('QianbaoPage', () => {
     expect(sent.login).toHaveLength(2);
   });
 
-  it('a second tap on "提现" checks the password twice', async () => {
-    serve();
-    const checks = hold(LOGIN);
-    show();
-    await toPasswordStep();
-    await userEvent.type(passwordField(), PASSWORD);
-    const button = passwordStep()!.getByRole('button', { name: '提现' });
-    await userEvent.click(button);
-    await userEvent.click(button);
-    await settle();
-    expect(checks).toHaveLength(2);
-  });
-
   it('"上一步" goes back to the amount as typed; the next password step starts empty', async () => {
     const sent = serve();
     const { fakes } = show();

@@ -16,6 +16,7 @@ import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
 import { MimaDialog } from '../../widgets/dialogs/MimaDialog';
 import { TixianDialog } from '../../widgets/dialogs/TixianDialog';
 import { topbar } from '../../widgets/TitleBars';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import { amountOf, amountProblem, passwordProblem } from './walletRules';
 import './QianbaoPage.css';
 
@@ -28,8 +29,9 @@ function AmountStep({
   account: AlipayAccount;
   balance: number;
   onChanged: (text: string) => void;
-  onNext: () => void;
+  onNext: () => Promise<unknown> | void;
 }) {
+  const next = useSubmit(onNext);
   return (
     <>
       <DialogTitle className="zv-qb-title">提现</DialogTitle>
@@ -37,7 +39,7 @@ function AmountStep({
         <TixianDialog account={account} balance={balance} onChanged={onChanged} />
       </DialogContent>
       <DialogActions className="zv-qb-actions">
-        <Button variant="contained" disableElevation fullWidth onClick={onNext}>
+        <Button variant="contained" disableElevation fullWidth onClick={() => next.run()} {...next.busyProps}>
           下一步
         </Button>
       </DialogActions>
@@ -51,9 +53,10 @@ function PasswordStep({
   onBack,
 }: {
   onChanged: (text: string) => void;
-  onSubmit: () => void;
+  onSubmit: () => Promise<unknown> | void;
   onBack: () => void;
 }) {
+  const submit = useSubmit(onSubmit);
   return (
     <>
       <DialogTitle className="zv-qb-title">提现</DialogTitle>
@@ -61,7 +64,13 @@ function PasswordStep({
         <MimaDialog onChanged={onChanged} />
       </DialogContent>
       <DialogActions className="zv-qb-actions" disableSpacing>
-        <Button variant="contained" disableElevation fullWidth onClick={onSubmit}>
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={() => submit.run()}
+          {...submit.busyProps}
+        >
           提现
         </Button>
         <Button variant="outlined" fullWidth onClick={onBack}>
@@ -83,19 +92,19 @@ export function QianbaoPage() {
   // the password lives here only while its step is open, and leaves the app only to be checked
   const password = useRef('');
 
-  const bind = () => {
+  const bind = useSubmit(() =>
     getAlipayAccount().then((account) => {
       if (!alive()) return;
       if (account.id === undefined) open('zhifubao');
       else toast('您已经绑定支付宝，如需修改，请联系客服。');
-    }, ignore);
-  };
+    }, ignore),
+  );
 
   const submit = (closeAmount: CloseOverlay, closePassword: CloseOverlay) => {
     const typed = password.current;
     const problem = passwordProblem(typed);
     if (problem !== undefined) return toast(problem);
-    passwordLogin(Global.user.phone ?? '', typed)
+    return passwordLogin(Global.user.phone ?? '', typed)
       .then(async (reply) => {
         if (!alive()) return;
         if (reply.status !== 0) {
@@ -117,7 +126,7 @@ export function QianbaoPage() {
   const next = (closeAmount: CloseOverlay) => {
     const problem = amountProblem(amount.current, new Decimal(balance));
     if (problem !== undefined) return toast(problem);
-    selectTixian().then((pending) => {
+    return selectTixian().then((pending) => {
       if (!alive()) return;
       if (pending) return toast('账户尚有提现记录正在处理中，请完成之前提现记录再提现');
       password.current = '';
@@ -136,7 +145,7 @@ export function QianbaoPage() {
     }, ignore);
   };
 
-  const withdraw = () => {
+  const withdraw = useSubmit(() =>
     getAlipayAccount().then((account) => {
       if (!alive()) return;
       if (account.id === undefined) return toast('您尚未绑定支付宝，请您先绑定支付宝再提现');
@@ -151,8 +160,8 @@ export function QianbaoPage() {
           onNext={() => next(closeAmount)}
         />
       ));
-    }, ignore);
-  };
+    }, ignore),
+  );
 
   return (
     <div className="zv-screen zv-qb">
@@ -165,10 +174,20 @@ export function QianbaoPage() {
         <button type="button" className="zv-qb-link zv-qb-records" onClick={() => open('jilu')}>
           交易记录 &gt;
         </button>
-        <button type="button" className="zv-qb-withdraw" onClick={withdraw}>
+        <button
+          type="button"
+          className="zv-qb-withdraw"
+          onClick={() => withdraw.run()}
+          {...withdraw.busyProps}
+        >
           提现
         </button>
-        <button type="button" className="zv-qb-link zv-qb-bind" onClick={bind}>
+        <button
+          type="button"
+          className="zv-qb-link zv-qb-bind"
+          onClick={() => bind.run()}
+          {...bind.busyProps}
+        >
           绑定支付宝
         </button>
       </div>

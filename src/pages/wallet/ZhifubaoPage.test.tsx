@@ -102,16 +102,6 @@ describe('ZhifubaoPage', () => {
     ]);
   });
 
-  it('every tap on "保存" sends again, also while the last one is out', async () => {
-    const calls = hold(ADD);
-    renderApp(<ZhifubaoPage />);
-    await fill('李明', 'liming@zorvik.test');
-    await save();
-    await save();
-    await settle();
-    expect(calls).toHaveLength(2);
-  });
-
   it('a reply after the page closed shows nothing', async () => {
     const calls = hold(ADD);
     const routes: RouteFactory = (name) => (name === 'zhifubao' ? <ZhifubaoPage /> : null);

@@ -3,6 +3,7 @@ import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
 import { addAplipayaccount } from '../../service/money';
 import { useAlive } from '../../shell/alive';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 import type { InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { topbubar } from '../../widgets/TitleBars';
@@ -37,17 +38,17 @@ export function ZhifubaoPage() {
   const name = useFilteredField(NAME_RULES);
   const account = useFilteredField(ACCOUNT_RULES);
 
-  const save = () => {
+  const save = useSubmit(() => {
     const problem = bindingProblem(name.value, account.value);
     if (problem !== undefined) return toast(problem);
     // sent as typed: no trimming
-    addAplipayaccount(name.value, account.value).then((saved) => {
+    return addAplipayaccount(name.value, account.value).then((saved) => {
       if (alive()) toast(saved ? '绑定成功' : '绑定失败');
     }, ignore);
-  };
+  });
 
   const action = (
-    <button type="button" className="zv-zfb-save" onClick={save}>
+    <button type="button" className="zv-zfb-save" onClick={() => save.run()} {...save.busyProps}>
       保存
     </button>
   );

@@ -100,7 +100,7 @@ describe('PList', () => {
     ]);
   });
 
-  it('a filter change after the end clears the list, shows the placeholder, then pages again', async () => {
+  it('a filter change after the end clears the list, says nothing until the reply, then pages again', async () => {
     const next = new Held(postgraduates('乙', 20));
     const { bySchool } = serve([postgraduates('甲', 19)], [next, []]);
     const list = showList();
@@ -111,7 +111,7 @@ describe('PList', () => {
     await list.chooseSchool();
     await settle();
     expect(list.names()).toEqual([]);
-    expect(screen.getByText(/暂无符合要求的研究生/)).toBeInTheDocument();
+    expect(screen.queryByText(/暂无符合要求的研究生/)).toBeNull();
 
     next.release();
     await settle();

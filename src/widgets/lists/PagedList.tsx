@@ -8,12 +8,13 @@ import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type UIE
 import { flushSync } from 'react-dom';
 import { useScreen } from '../../shell/screen';
 import type { Paging } from './usePaging';
+import { ListPending } from './ListPending';
 import './PagedList.css';
 
 export interface PagedListProps<T> {
   paging: Paging<T>;
   renderRow: (record: T, index: number) => ReactNode;
-  /** Shown instead of the list while there is no record, also while the first page is on its way. */
+  /** Shown instead of the list once the first reply came with no record (or failed). */
   placeholder: ReactNode;
   /** Expected height of one row in px (its divider included), until the row is measured. */
   rowHeight: number;
@@ -63,7 +64,8 @@ function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, 
  */
 export function PagedList<T>(props: PagedListProps<T>) {
   // Each run of records gets a scroller of its own, starting at its top with nothing measured yet.
-  return props.paging.records.length === 0 ? <>{props.placeholder}</> : <Rows {...props} />;
+  if (props.paging.records.length > 0) return <Rows {...props} />;
+  return props.paging.settled ? <>{props.placeholder}</> : <ListPending />;
 }
 
 // One record's cell, drawn again only when its record changes: a scroll frame builds just the rows it brings.

@@ -62,15 +62,19 @@ describe('QAHotList', () => {
     expect(list.footer()).toBeUndefined();
   });
 
-  it('shows the placeholder while the first page is on its way', async () => {
-    const first = new Held(questions(0, 3));
+  it.each([
+    ['rows', questions(0, 3), '问题0'],
+    ['no rows', [], '暂无热门问答'],
+  ])('says nothing while the first page is on its way, then shows %s', async (_, page, shown) => {
+    const first = new Held(page);
     showList([first]);
     await settle();
-    expect(screen.getByText('暂无热门问答')).toBeInTheDocument();
+    expect(screen.queryByText('暂无热门问答')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     first.release();
     await settle();
-    expect(screen.getByText('问题0')).toBeInTheDocument();
-    expect(screen.queryByText('暂无热门问答')).toBeNull();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 
   it('scrolling at the end while a page is on its way sends one request', async () => {

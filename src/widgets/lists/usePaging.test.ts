@@ -40,7 +40,7 @@ describe('Pager', () => {
     const p = started();
     p.next().reply(range(0, n));
     await settle();
-    expect(p.pager.snapshot()).toEqual({ records: range(0, n), more });
+    expect(p.pager.snapshot()).toEqual({ records: range(0, n), more, settled: true });
     p.pager.loadPage();
     expect(p.offsets).toEqual(offsets);
   });
@@ -56,7 +56,7 @@ describe('Pager', () => {
     p.next().reply(range(40, 3));
     await settle();
     expect(p.offsets).toEqual([0, 20, 40]);
-    expect(p.pager.snapshot()).toEqual({ records: range(0, 43), more: false });
+    expect(p.pager.snapshot()).toEqual({ records: range(0, 43), more: false, settled: true });
   });
 
   it('asks once however often it is told to while a page is on its way', async () => {
@@ -80,7 +80,7 @@ describe('Pager', () => {
     await settle();
     p.pager.loadPage();
     expect(p.offsets).toEqual([0, 20]);
-    expect(p.pager.snapshot()).toEqual({ records: range(0, 20), more: true });
+    expect(p.pager.snapshot()).toEqual({ records: range(0, 20), more: true, settled: true });
   });
 
   it('after a reset a reply for the old start neither shows nor moves the offset', async () => {
@@ -92,7 +92,7 @@ describe('Pager', () => {
     await settle();
     stale.reply(range(0, 20));
     await settle();
-    expect(p.pager.snapshot()).toEqual({ records: range(100, 20), more: true });
+    expect(p.pager.snapshot()).toEqual({ records: range(100, 20), more: true, settled: true });
     p.pager.loadPage();
     expect(p.offsets).toEqual([0, 0, 20]);
   });
@@ -101,8 +101,9 @@ describe('Pager', () => {
     const p = started();
     p.next().fail();
     await settle();
+    expect(p.pager.snapshot()).toEqual({ records: [], more: true, settled: true });
     p.pager.reset();
-    expect(p.pager.snapshot()).toEqual({ records: [], more: true });
+    expect(p.pager.snapshot()).toEqual({ records: [], more: true, settled: false });
     p.pager.loadPage();
     expect(p.offsets).toEqual([0, 0]);
   });

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ignore } from '../../base/ignore';
 import { PAGE_SIZE } from '../../service/client';
 
 /** Asks for the page that starts at `offset`; the operation sends the page size itself. */
@@ -10,6 +9,8 @@ export interface PageView<T> {
   readonly records: readonly T[];
   /** Another page may still come; false once a page came back short. */
   readonly more: boolean;
+  /** The first page's reply has come, or its request failed: until then an empty list is not known to be empty. */
+  readonly settled: boolean;
 }
 
 export interface Paging<T> extends PageView<T> {
@@ -26,7 +27,7 @@ export class Pager<T> {
   private gateOpen = false;
   // Each reset starts a session; a reply of an earlier one belongs to other filters and is dropped.
   private session = 0;
-  private view: PageView<T> = { records: [], more: true };
+  private view: PageView<T> = { records: [], more: true, settled: false };
   private readonly listeners = new Set<() => void>();
 
   constructor(private request: PageRequest<T>) {}
@@ -48,8 +49,8 @@ export class Pager<T> {
     this.session++;
     this.offset = 0;
     this.gateOpen = true;
-    if (this.view.records.length > 0 || !this.view.more) {
-      this.view = { records: [], more: true };
+    if (this.view.records.length > 0 || !this.view.more || this.view.settled) {
+      this.view = { records: [], more: true, settled: false };
       this.emit();
     }
   }
@@ -64,15 +65,22 @@ export class Pager<T> {
     if (!this.gateOpen) return;
     this.gateOpen = false;
     const session = this.session;
-    this.request(this.offset).then((page) => {
-      if (session !== this.session) return;
-      // Only a full page says that another may follow.
-      const full = page.length >= PAGE_SIZE;
-      this.gateOpen = full;
-      this.offset += page.length;
-      this.view = { records: [...this.view.records, ...page], more: full };
-      this.emit();
-    }, ignore);
+    this.request(this.offset).then(
+      (page) => {
+        if (session !== this.session) return;
+        // Only a full page says that another may follow.
+        const full = page.length >= PAGE_SIZE;
+        this.gateOpen = full;
+        this.offset += page.length;
+        this.view = { records: [...this.view.records, ...page], more: full, settled: true };
+        this.emit();
+      },
+      () => {
+        if (session !== this.session || this.view.settled) return;
+        this.view = { ...this.view, settled: true };
+        this.emit();
+      },
+    );
   };
 
   private emit(): void {
@@ -97,5 +105,5 @@ export function usePaging<T>(request: PageRequest<T>, resetKey?: unknown): Pagin
     return () => pager.stop();
   }, [pager, resetKey]);
   const view = useSyncExternalStore(pager.subscribe, pager.snapshot);
-  return { records: view.records, more: view.more, loadPage: pager.loadPage };
+  return { records: view.records, more: view.more, settled: view.settled, loadPage: pager.loadPage };
 }
