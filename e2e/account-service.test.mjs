@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { heading, myTab, shot, startApp, toasted } from './harness.mjs';
+import { heading, myTab, settled, shot, startApp, toasted } from './harness.mjs';
 
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
@@ -30,10 +30,7 @@ test('a student reads a message, deletes it and clears the rest', async () => {
   await first.click();
   const dialog = page.getByRole('dialog').filter({ hasText: text });
   await dialog.waitFor();
-  // past the dialog's fade-in
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiDialog-container')].every((c) => getComputedStyle(c).opacity === '1'),
-  );
+  await settled(page);
   await shot(page, 'xiaoxi-dialog');
   await dialog.getByRole('button', { name: '取消' }).click();
   await dialog.waitFor({ state: 'detached' });

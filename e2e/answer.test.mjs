@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bottomTab, shot, startApp, toasted } from './harness.mjs';
+import { bottomTab, scrollUntil, shot, startApp, toasted } from './harness.mjs';
 
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
@@ -21,14 +21,25 @@ async function openWaiting(page, tabName) {
   return panel;
 }
 
-/** Records for `seconds` counted by the page's clock; the fake microphone speaks a little real sound. */
+/**
+ * Records for `seconds` run on by the page's clock, and for at least a real second, in which the fake microphone
+ * speaks a little real sound. The recorder's title counts both: `seconds`, and no more than the real ones spent.
+ */
 async function record(page, seconds) {
+  const started = Date.now();
   await page.getByRole('button', { name: '录音' }).click();
   await page.getByRole('button', { name: '停止' }).waitFor();
   await page.waitForTimeout(1200);
   await page.clock.runFor(seconds * 1000);
   await page.getByRole('button', { name: '停止' }).click();
   await page.getByRole('button', { name: '录音' }).waitFor();
+  const real = Math.ceil((Date.now() - started) / 1000);
+  const [minutes, secs] = (await page.locator('.zv-recorder-title').innerText()).split(':').map(Number);
+  const shown = minutes * 60 + secs;
+  assert.ok(
+    shown >= seconds && shown <= seconds + real,
+    `${shown} s shown, ${seconds} s run on, ${real} s real`,
+  );
 }
 
 test('a postgraduate records, listens, records again and submits; the answer plays once approved', async () => {
@@ -37,11 +48,6 @@ test('a postgraduate records, listens, records again and submits; the answer pla
   const panel = await openWaiting(page, '我收到的');
   await link(page, '回答').click();
   await record(page, 5);
-  // the clock also counts the real second spent waiting for sound
-  await page
-    .locator('.zv-recorder-title')
-    .filter({ hasText: /^00:0[5-7]$/ })
-    .waitFor();
   await page.getByRole('button', { name: '提交' }).click();
   await toasted(page, '回答小于30秒');
   await shot(page, 'answer-recorded');
@@ -52,10 +58,6 @@ test('a postgraduate records, listens, records again and submits; the answer pla
   await shot(page, 'answer-listen');
   await link(page, '重新录制').click();
   await record(page, 31);
-  await page
-    .locator('.zv-recorder-title')
-    .filter({ hasText: /^00:3[1-3]$/ })
-    .waitFor();
   await page.getByRole('button', { name: '提交' }).click();
   await toasted(page, '提交成功');
 
@@ -74,13 +76,7 @@ test('a postgraduate records, listens, records again and submits; the answer pla
   await page.goBack();
   await bottomTab(page, '问答').click();
   const answered = page.getByRole('article').filter({ hasText: WAITING });
-  for (let i = 0; i < 10 && !(await answered.count()); i++) {
-    await page
-      .locator('.zv-paged')
-      .last()
-      .evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(200);
-  }
+  await scrollUntil(page.locator('.zv-paged').last(), async () => (await answered.count()) > 0);
   await answered.first().click();
   await page.locator('.zv-qainfo-play').click();
   await page.getByRole('button', { name: '播放', exact: true }).click();

@@ -54,10 +54,10 @@ test('with a stored phone exactly one user request is made', async () => {
   });
   apps.push(app);
   await home(app.page).waitFor();
-  await app.page.waitForTimeout(800);
-  assert.equal(app.saw('/user/get_user'), 1);
-  // the restored user shows on the personal tab
+  // the restored user shows on the personal tab: the start's request has been answered, and a second one made by
+  // the start would have gone out with it
   await home(app.page).getByRole('button', { name: '我的' }).click();
   await app.page.getByText('李明').waitFor();
+  assert.equal(app.saw('/user/get_user'), 1);
   assert.deepEqual(app.errors, []);
 });

@@ -93,8 +93,7 @@ export const bottomNav = (page) => page.getByRole('navigation', { name: '底部�
 /** A button of the bottom bar, by its label. */
 export const bottomTab = (page, name) => bottomNav(page).getByRole('button', { name });
 /** Waits until a toast with exactly this text has shown, however briefly (an app started by `startApp`). */
-export const toasted = (page, text) =>
-  page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout: 15000 });
+export const toasted = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text);
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 /** What the app handed to the share sheet so far (stand-in builds). */
 export const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((s) => ({ ...s })));
@@ -103,4 +102,43 @@ export const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((
 export async function myTab(page, name) {
   await bottomTab(page, '我的').click();
   await page.locator('.zv-my').getByText(name, { exact: true }).waitFor();
+}
+
+/**
+ * Waits until every dialog and bottom sheet on screen has come in (faded and slid into place), so that a screenshot
+ * shows it as it stays. Closed ones kept under a page are not on screen.
+ */
+export const settled = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiDialog-container, .MuiDrawer-paper')].every((el) => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') return true;
+      return style.opacity === '1' && style.transform === 'none' && el.getAnimations().length === 0;
+    }),
+  );
+
+/**
+ * Scrolls the list a screen at a time until `found()` holds. At the bottom it waits for the next page to make the
+ * list longer, for as long as a page may take, rather than for a fixed time; it fails when none comes.
+ */
+export async function scrollUntil(list, found, { timeout = 30000 } = {}) {
+  while (!(await found())) {
+    const height = await list.evaluate((el) => {
+      el.scrollBy(0, el.clientHeight);
+      return el.scrollHeight;
+    });
+    const deadline = Date.now() + timeout;
+    // more to scroll to: still room below, or a longer list
+    const more = () =>
+      list.evaluate(
+        (el, h) => el.scrollHeight > h || el.scrollTop + el.clientHeight < el.scrollHeight - 1,
+        height,
+      );
+    while (!(await more())) {
+      if (await found()) return;
+      if (Date.now() > deadline)
+        throw new Error(`the list ended (${height} px) before what was looked for came`);
+      await list.page().waitForTimeout(50);
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { openApp, scrollUntil, shot } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -13,8 +13,14 @@ before(async () => {
 after(() => app?.browser.close());
 
 const tab = (name) => app.page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const selected = () =>
-  app.page.evaluate(() => document.querySelector('[aria-current="page"] > span:last-child')?.textContent);
+/** Waits until the bottom bar marks this tab as the one shown. */
+const selected = (name) =>
+  app.page.waitForFunction(
+    (n) => document.querySelector('[aria-current="page"] > span:last-child')?.textContent === n,
+    name,
+  );
+/** A request the page makes for this path from now on. */
+const asks = (path) => app.page.waitForRequest((r) => new URL(r.url()).pathname === path);
 
 test('the home tab shows the banner, the shortcuts and hot questions, and pages to 到底了', async () => {
   const { page } = app;
@@ -25,32 +31,19 @@ test('the home tab shows the banner, the shortcuts and hot questions, and pages 
   }
   await page.getByRole('article').first().waitFor();
   await shot(page, 'home');
-  const scroller = page.locator('.zv-qahot .zv-paged').first();
-  for (
-    let i = 0;
-    i < 20 &&
-    !(await page
-      .getByText('到底了')
-      .isVisible()
-      .catch(() => false));
-    i++
-  ) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  assert.ok(await page.getByText('到底了').isVisible());
+  await scrollUntil(page.locator('.zv-qahot .zv-paged').first(), () => page.getByText('到底了').isVisible());
   await shot(page, 'home-end');
 });
 
 test('考研问答 and 更多问答  > select 问答', async () => {
   const { page } = app;
   await page.getByRole('button', { name: '考研问答' }).click();
-  assert.equal(await selected(), '问答');
+  await selected('问答');
   await page.getByRole('button', { name: '我有问题' }).waitFor();
   await shot(page, 'wenda');
   await tab('首页').click();
   await page.getByRole('button', { name: /更多问答/ }).click();
-  assert.equal(await selected(), '问答');
+  await selected('问答');
   await tab('首页').click();
 });
 
@@ -60,16 +53,17 @@ test('研究生 filters by a school chosen in the picker and by a year', async (
   await page.getByText('学校', { exact: true }).first().click();
   await page.getByRole('heading', { name: '学校' }).waitFor();
   await shot(page, 'school-picker');
+  const bySchool = asks('/postgraduate/limit_userPostgraduate_school');
   await page.getByText('北京大学', { exact: true }).first().click();
   await page.getByText('北京大学', { exact: true }).first().waitFor();
-  await page.waitForTimeout(300);
-  assert.ok(app.saw('/postgraduate/limit_userPostgraduate_school') >= 1, 'asked by school');
+  await bySchool;
   await page.getByText('入学年份', { exact: true }).first().click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
+  const byYear = asks('/postgraduate/limit_userPostgraduate_school_year');
   await dialog.getByText('2024', { exact: true }).click();
-  await page.waitForTimeout(300);
-  assert.ok(app.saw('/postgraduate/limit_userPostgraduate_school_year') >= 1, 'asked by school and year');
+  await byYear;
+  await dialog.waitFor({ state: 'detached' });
   await shot(page, 'postgraduates');
   await page.getByRole('tab', { name: '首页' }).click();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { base, heading, shot, startApp, toasted } from './harness.mjs';
+import { base, heading, scrollUntil, shot, startApp, toasted } from './harness.mjs';
 
 const STUDENT = '13900000001';
 
@@ -85,11 +85,7 @@ test('45 materials page by 20 to 到底了, and scrolling on asks for nothing mo
   await openCatalogue(page);
   const grid = page.locator('.zv-zlist .zv-paged');
   const end = page.locator('.zv-zgrid-footer', { hasText: '到底了' });
-  for (let i = 0; i < 30 && !(await onScreen(end)); i++) {
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  assert.ok(await onScreen(end), 'reached 到底了');
+  await scrollUntil(grid, () => onScreen(end));
   assert.equal(saw('/material/limit_material_type'), 3);
   // the seeded first material is the oldest, so the last card
   const names = await page.locator('.zv-zcard-name').allInnerTexts();
@@ -136,7 +132,7 @@ test('a student buys a material by WeChat and copies its extraction code on 资�
     r.fulfill({ contentType: 'text/html', body: 'pan' }),
   );
   const [outside] = await Promise.all([context.waitForEvent('page'), page.locator('.zv-zpay-link').click()]);
-  await outside.waitForURL(link, { timeout: 10000 });
+  await outside.waitForURL(link);
   await outside.close();
   await heading(page, '资料获取').waitFor();
 

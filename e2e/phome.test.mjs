@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { heading, shared, shot, startApp } from './harness.mjs';
+import { heading, settled, shared, shot, startApp } from './harness.mjs';
 
 const STUDENT = '13900000001';
 
@@ -39,13 +39,14 @@ test('详情 on the home tab opens the postgraduate page with the profile card a
   );
   await shot(page, 'phome');
 
-  // 问答 opens the ask page for this postgraduate; back returns to the same page
+  // 问答 opens the ask page for this postgraduate, with its notice over it (which hides the page from the
+  // accessibility tree until it is closed); back returns to the same page
   await page.getByRole('button', { name: '问答', exact: true }).click();
-  await heading(page, '问答').waitFor();
-  await page.locator('.zv-askcard').getByText(name).waitFor();
   const notice = page.getByRole('dialog').filter({ hasText: '问答须知' });
   await notice.getByRole('button', { name: '我已知道' }).click();
   await notice.waitFor({ state: 'detached' });
+  await heading(page, '问答').waitFor();
+  await page.locator('.zv-askcard').getByText(name).waitFor();
   await page.goBack();
   await heading(page, `${name}的主页`).waitFor();
   assert.ok(await card.getByText('已认证').isVisible());
@@ -64,8 +65,7 @@ test('the share action shares the page to 微信 and to QQ; 取消 shares nothin
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.zv-share-icon')].every((i) => i.complete && i.naturalWidth > 0),
   );
-  // the sheet's slide-in has ended
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'phome-share');
   await sheet.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });

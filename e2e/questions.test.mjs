@@ -72,10 +72,12 @@ test('a student buys a listen-in by WeChat, finds it under 我旁听的 and play
   await card.waitFor();
   // the question without its glyph
   const text = (await card.locator('.zv-qa-question').innerText()).replace(/[\ue000-\uf8ff\s]/g, '');
+  // whether this student has bought it: the page hides 旁听 once the service says so
+  const bought = page.waitForResponse((r) => new URL(r.url()).pathname === '/questionAnswer/select_buy');
   await card.click();
   const buy = page.getByRole('button', { name: /^￥[\d.]+旁听$/ });
   await buy.waitFor();
-  await page.waitForTimeout(300);
+  await bought;
   assert.ok(await buy.isVisible(), 'not bought yet');
   await buy.click();
 
@@ -104,9 +106,7 @@ test('a student buys a listen-in by WeChat, finds it under 我旁听的 and play
   await page.locator('.zv-qainfo-play').click();
   await page.locator('audio').waitFor({ state: 'attached' });
   await page.getByRole('button', { name: '播放', exact: true }).click();
-  await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.3, null, {
-    timeout: 10000,
-  });
+  await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.3);
   await shot(page, 'qainfo-playing');
   assert.deepEqual(errors, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
-import { heading, shot, startApp, toasted } from './harness.mjs';
+import { heading, settled, shot, startApp, toasted } from './harness.mjs';
 
 const STUDENT = '13900000001';
 const ID_PHOTO = resolve('public/lib/assets/images/qq.png');
@@ -42,8 +42,7 @@ async function pickPhoto(page, tile, option, file) {
   await page.getByRole('button', { name: tile }).click();
   const chooser = page.getByRole('dialog', { name: '添加图片' });
   await chooser.waitFor();
-  // past the dialog's fade-in
-  await page.waitForTimeout(200);
+  await settled(page);
   await shot(page, `renzheng-picker-${option}`);
   const [fileChooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -77,7 +76,7 @@ test('a student certifies with school, major, degree, year, high scores and two 
 
   await row(page, '学历').click();
   await page.getByRole('dialog', { name: '学历' }).waitFor();
-  await page.waitForTimeout(200);
+  await settled(page);
   await shot(page, 'renzheng-degree');
   await page.getByRole('dialog', { name: '学历' }).getByRole('button', { name: '学硕' }).click();
   await row(page, '入学年份').click();

@@ -22,7 +22,7 @@ const picturesLoaded = (page) =>
 /** The customer-service page, asked for `kind`, showing that kind's WeChat id. */
 async function landsOnKefu(app, kind, weixin) {
   const { page } = app;
-  await heading(page, '联系客服').waitFor({ timeout: 15000 });
+  await heading(page, '联系客服').waitFor();
   await page.getByText(`微信号:${weixin}`).waitFor();
   const asked = app.requests
     .map((u) => new URL(u))

@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bottomNav, bottomTab, heading, myTab, shared, shot, startApp, toasted } from './harness.mjs';
+import {
+  bottomNav,
+  bottomTab,
+  heading,
+  myTab,
+  settled,
+  shared,
+  shot,
+  startApp,
+  toasted,
+} from './harness.mjs';
 
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
 const PICTURE = 'dev/service/files/portrait/s03.png';
-
-/** Past a dialog's or sheet's entrance. */
-const settled = (page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiDialog-container, .MuiDrawer-paper')].every(
-      (c) => getComputedStyle(c).opacity === '1' && getComputedStyle(c).transform === 'none',
-    ),
-  );
 
 async function openSettings(page) {
   await page.locator('.zv-my').getByText('设置', { exact: true }).click();

@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
-import { openApp, shot } from './harness.mjs';
+import { test } from 'node:test';
+import { shot, startApp, toasted } from './harness.mjs';
 
-const apps = [];
-after(() => Promise.all(apps.map((a) => a.browser.close())));
-const notFirstStart = () => localStorage.setItem('CapacitorStorage.first', 'false');
 const STUDENT = '13900000001';
-
-async function start() {
-  const app = await openApp('', { init: notFirstStart });
-  apps.push(app);
-  await app.page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  return app;
-}
 
 /** From the personal tab's sign-in prompt to the SMS sign-in page, past the privacy dialog. */
 async function toSignIn(page) {
@@ -27,10 +17,8 @@ async function toSignIn(page) {
   await privacy.waitFor({ state: 'detached' });
 }
 
-const toasted = (page, text) => page.getByRole('status').filter({ hasText: text }).waitFor();
-
 test('sign in by SMS code from the personal tab, land home signed in, and stay signed in after a restart', async () => {
-  const { page, errors } = await start();
+  const { page, errors } = await startApp();
   await toSignIn(page);
   await page.getByLabel('请输入手机号').fill(STUDENT);
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -57,7 +45,7 @@ test('sign in by SMS code from the personal tab, land home signed in, and stay s
 });
 
 test('sign in by password', async () => {
-  const { page } = await start();
+  const { page } = await startApp();
   await toSignIn(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByLabel('请输入密码').waitFor();
@@ -72,7 +60,7 @@ test('sign in by password', async () => {
 });
 
 test('reset a password through the picture captcha and an SMS code, then sign in with it', async () => {
-  const { page } = await start();
+  const { page } = await startApp();
   await toSignIn(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByRole('button', { name: '忘记密码?' }).click();
@@ -98,7 +86,7 @@ test('reset a password through the picture captcha and an SMS code, then sign in
 });
 
 test('the agreement and privacy pages open from the sign-in page', async () => {
-  const { page } = await start();
+  const { page } = await startApp();
   await toSignIn(page);
   for (const [link, title] of [
     ['用户注册协议', '用户协议'],

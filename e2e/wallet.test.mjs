@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bottomTab, heading, shot, startApp, toasted } from './harness.mjs';
+import { bottomTab, heading, settled, shot, startApp, toasted } from './harness.mjs';
 
 // the seeded student: balance 268.5, no Alipay account, password zorvik123
 const STUDENT = '13900000001';
 const PASSWORD = 'zorvik123';
 
-/** Waits for the dialogs' fade-in to end, so a screenshot shows them as they stay. */
-const shown = (page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiDialog-container')].every((c) => getComputedStyle(c).opacity === '1'),
-  );
 /** Waits until the field with this label has the focus. */
 const focused = (page, label) =>
   page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label);
@@ -51,7 +46,7 @@ test('a student binds Alipay, withdraws through both steps and finds the request
   await focused(page, '提现金额');
   await page.keyboard.type('3a0.');
   assert.equal(await amount.inputValue(), '30');
-  await shown(page);
+  await settled(page);
   await shot(page, 'wallet-amount');
   await amountStep.getByRole('button', { name: '下一步' }).click();
 
@@ -62,7 +57,7 @@ test('a student binds Alipay, withdraws through both steps and finds the request
   await passwordStep.getByRole('button', { name: '提现' }).click();
   await toasted(page, '请输入6~20位密码');
   await passwordStep.getByLabel('密码').fill(PASSWORD);
-  await shown(page);
+  await settled(page);
   await shot(page, 'wallet-password');
   assert.ok(!(await page.content()).includes(PASSWORD), 'the password is not in the markup');
   await passwordStep.getByRole('button', { name: '提现' }).click();
@@ -101,7 +96,7 @@ test('a student binds Alipay, withdraws through both steps and finds the request
   const detail = page.getByRole('dialog').filter({ hasText: '资料名称' });
   await detail.getByText('提取码').waitFor();
   await detail.getByRole('button', { name: /^https?:/ }).waitFor();
-  await shown(page);
+  await settled(page);
   await shot(page, 'jilu-detail');
   await detail.getByRole('button', { name: '确定' }).click();
 
@@ -110,7 +105,7 @@ test('a student binds Alipay, withdraws through both steps and finds the request
   const teacher = page.getByRole('dialog').filter({ hasText: '研究生名称' });
   await teacher.getByText('陈思远').waitFor();
   await teacher.getByText('课程状态').waitFor();
-  await shown(page);
+  await settled(page);
   await shot(page, 'jilu-coaching');
   assert.deepEqual(errors, []);
 });
