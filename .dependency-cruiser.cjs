@@ -42,6 +42,14 @@ module.exports = {
       },
     })),
     {
+      name: 'session-store',
+      severity: 'error',
+      comment:
+        'Only the session changes who is signed in (sign-in, sign-out, reload); tests set it through test/session.ts, and test/setup.ts empties it.',
+      from: { pathNot: ['^src/core/session\\.ts$', '^test/(session|setup)\\.ts$'] },
+      to: { path: '^src/core/sessionStore\\.ts$' },
+    },
+    {
       name: 'entry-is-app',
       severity: 'error',
       comment: 'Only start-up may load the stand-in service, and only in stand-in builds.',

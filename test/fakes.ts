@@ -137,6 +137,7 @@ export function fakeVerification() {
   };
 }
 
+/** Push that keeps the device's tags and aliases; `calls` logs set-up and every clearing tried, failed or not. */
 export function fakePush() {
   const state = { failTags: false, failAlias: false };
   const setups: PushSetup[] = [];
@@ -158,12 +159,21 @@ export function fakePush() {
       if (state.failAlias) throw new Error('alias refused');
       aliases.push(a);
     },
+    async deleteAlias() {
+      calls.push('deleteAlias');
+      if (state.failAlias) throw new Error('alias refused');
+    },
     async setTags(t) {
       if (state.failTags) throw new Error('tags refused');
       tags.splice(0, tags.length, ...t);
     },
     async addTags(t) {
       tags.push(...t);
+    },
+    async cleanTags() {
+      calls.push('cleanTags');
+      if (state.failTags) throw new Error('tags refused');
+      tags.splice(0);
     },
   };
   return {

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { server } from '../dev/service/node';
+import { sessionStore } from '../src/core/sessionStore';
 
 // Dialogs and pages load as chunks of their own; on a busy machine the first one takes more than a second.
 configure({ asyncUtilTimeout: 4000 });
@@ -17,6 +18,9 @@ beforeAll(() =>
 );
 afterEach(() => {
   cleanup();
+  // nobody signed in, once the views are gone so that none redraws for it; the store alone, so that set-up
+  // loads neither the platform nor the service client
+  sessionStore.clear();
   server.resetHandlers();
   const missed = unhandled.splice(0);
   expect(missed, 'requests without a stand-in handler').toEqual([]);

@@ -1,13 +1,13 @@
 // What the app puts on the wire, as the service sees it: one-off handlers that keep every request
 // they answer, and readers of the raw multipart body and query text.
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { server } from '../dev/service/node';
 import { settings } from '../src/base/settings';
-import { Global } from '../src/core/Global';
 import { User } from '../src/model/records';
 import { installPlatform } from '../src/platform';
 import { createFakes, type Fakes } from './fakes';
+import { resetSession, setUser } from './session';
 
 /** A request as it arrived: method, address and the raw bytes of its body. */
 export interface Sent {
@@ -134,20 +134,16 @@ export const pictureType = (sent: Sent): number => Number(partsOf(sent).find(([k
 
 export const ME = { id: 15, phone: '13800000001', portrait: 'upload/p.png' } as const;
 
-/** Every test of the file starts with fresh platform fakes and `ME` signed in, and ends signed out. */
+/** Every test of the file starts with fresh platform fakes and `ME` signed in (test/setup.ts signs out after it). */
 export function signedInWithFakes(): { readonly fakes: Fakes } {
   const session = {} as { fakes: Fakes };
   beforeEach(() => {
     session.fakes = createFakes();
     installPlatform(session.fakes.services);
-    Global.user = new User({ ...ME });
-  });
-  afterEach(() => {
-    Global.user = new User();
+    setUser(new User({ ...ME }));
   });
   return session;
 }
 
-export const signOut = (): void => {
-  Global.user = new User();
-};
+/** Nobody signed in, without a sign-out's stored phone and push calls. */
+export const signOut = resetSession;

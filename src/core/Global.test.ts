@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakes, type Fakes } from '../../test/fakes';
 import { capture, json, ME } from '../../test/wire';
 import { User } from '../model/records';
 import { installPlatform } from '../platform';
 import { Global, invitationOf, pushAsksReload } from './Global';
+import { setUser } from '../../test/session';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let fakes: Fakes;
 beforeEach(() => {
   fakes = createFakes();
   installPlatform(fakes.services);
-});
-afterEach(() => {
-  Global.user = new User();
 });
 
 const android = (entry?: string) => ({
@@ -38,7 +36,7 @@ describe('push notifications', () => {
   });
 
   it('a push of kind 5 reloads the signed-in user through the installed handler', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const sent = capture('POST', '/user/get_user', json({ ...ME, name: '新名字' }));
     capture('POST', '/user/update_platform', json(1));
     Global.initSDK();

@@ -44,18 +44,12 @@ export function invitationOf(params: LinkParams): { uid: number; room: string } 
 
 /** The app's static holder: the signed-in user, the postgraduate profile and the vendor set-up. */
 export class Global {
-  /** Empty while nobody is signed in. Screens that show the user read it with `useUser`, which redraws on a change. */
+  /** The session's user, empty while nobody is signed in; only the session changes it. */
   static get user(): User {
     return session.user();
   }
-  static set user(user: User) {
-    session.setUser(user);
-  }
   static get userPostgraduate(): UserPostgraduate {
     return session.userPostgraduate();
-  }
-  static set userPostgraduate(up: UserPostgraduate) {
-    session.setUserPostgraduate(up);
   }
   /** The home page checks the version only while this is true; it is never set true again. */
   static update = true;
@@ -77,7 +71,7 @@ export class Global {
     const { push, device } = platform();
     push.addEventHandler({
       onReceiveNotification: (event) => {
-        if (pushAsksReload(event, device.name())) void Login.updateUser();
+        if (pushAsksReload(event, device.name())) void session.reload();
       },
       onOpenNotification: ignore,
       onReceiveMessage: ignore,

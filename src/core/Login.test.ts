@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakes, type Fakes } from '../../test/fakes';
 import { capture, json, networkError, partsOf } from '../../test/wire';
-import { User, UserPostgraduate } from '../model/records';
+import { User } from '../model/records';
 import { installPlatform } from '../platform';
 import { Global } from './Global';
 import { Login } from './Login';
 import { settle } from '../../test/render';
+import { setUser } from '../../test/session';
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = createFakes();
   installPlatform(fakes.services);
-});
-afterEach(() => {
-  Global.user = new User();
-  Global.userPostgraduate = new UserPostgraduate();
 });
 
 describe('preferences', () => {
@@ -101,7 +98,7 @@ describe('setUser', () => {
   });
 
   it('a user without phone replaces the signed-in user and sends nothing', async () => {
-    Global.user = new User({ phone: '1' });
+    setUser(new User({ phone: '1' }));
     await Login.setUser(new User({ name: '游客' }));
     await settle();
     expect(Global.user.name).toBe('游客');
@@ -126,7 +123,7 @@ describe('updateUser', () => {
     await Login.updateUser();
     await settle();
     expect(sent).toHaveLength(0);
-    Global.user = new User({ phone: '13800000001', balance: 100 });
+    setUser(new User({ phone: '13800000001', balance: 100 }));
     await Login.updateUser();
     await settle();
     expect(sent).toHaveLength(1);

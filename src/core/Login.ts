@@ -1,11 +1,9 @@
 import { ignore } from '../base/ignore';
-import type { Postgraduate, User } from '../model/records';
-import { Role } from '../model/states';
+import type { User } from '../model/records';
 import { platform, toast } from '../platform';
-import { getUser, getUserBuyId, insertInvite, updateFlatform } from '../service/account';
-import { loginUserPostgraduate } from '../service/postgraduates';
+import { getUserBuyId, insertInvite } from '../service/account';
 import { pushNamedAndRemoveUntil } from '../shell/navigator';
-import { hasPhone, session } from './session';
+import { hasPhone, session, userPhone } from './session';
 
 const prefs = () => platform().prefs;
 
@@ -24,34 +22,16 @@ export interface SignInOptions {
   onSignedIn?: () => void;
 }
 
-/** The push tags of a user: sex, then role. */
-export function baseTags(user: User): string[] {
-  const sex = user.sex === 1 ? '男' : user.sex === 2 ? '女' : '保密';
-  return [sex, user.role === Role.postgraduate ? '研究生' : '学生'];
-}
-
-/** A postgraduate's four profile tags, only when all four are there. */
-export function profileTags(p: Postgraduate | undefined): string[] {
-  const tags = [p?.school, p?.major, p?.year, p?.education];
-  return tags.every((t): t is string => t !== undefined) ? tags : [];
-}
-
-/** What the service is told of the device: the manufacturer on Android, "ios", or "other". */
-async function platformReport(): Promise<string> {
-  const d = await platform().device.info();
-  return d.platform === 'android' ? d.manufacturer : d.platform;
-}
-
-/** The sign-in store: who is signed in, the first-use flags and a pending invitation. */
+/** The sign-in store: the stored phone, the first-use flags and a pending invitation; who is signed in is the session's. */
 export class Login {
   private constructor() {}
 
   // Setters start the write and complete without waiting for it.
   static async setUserPhone(phone: string): Promise<void> {
-    void prefs().setString('phone', phone).catch(ignore);
+    return userPhone.set(phone);
   }
   static async getUserPhone(): Promise<string> {
-    return (await prefs().getString('phone')) ?? '';
+    return userPhone.get();
   }
   static async setFirst(): Promise<void> {
     void prefs().setBool('first', false).catch(ignore);
@@ -78,40 +58,14 @@ export class Login {
     return (await prefs().getString('invite_room')) ?? '';
   }
 
-  /** Makes `user` the signed-in user and registers the device for it; nothing waits for the requests. */
+  /** Makes `user` the signed-in user and registers the device for it (`session.signIn`). */
   static async setUser(user: User): Promise<void> {
-    session.setUser(user);
-    const phone = user.phone;
-    if (phone === undefined) return;
-    void Login.setUserPhone(phone);
-    const { push } = platform();
-    push.setAlias(phone).catch(ignore);
-    // The profile tags are added only after the two base tags have replaced the old ones.
-    const tagsSet = push.setTags(baseTags(user)).catch(ignore);
-    if (user.role === Role.postgraduate) {
-      loginUserPostgraduate()
-        .then(async (up) => {
-          session.setUserPostgraduate(up);
-          const extra = profileTags(up.postgraduate);
-          if (extra.length) {
-            await tagsSet;
-            await push.addTags(extra);
-          }
-        })
-        .catch(ignore);
-    }
-    platformReport()
-      .then((name) => updateFlatform(name))
-      .catch(ignore);
+    return session.signIn(user);
   }
 
-  /** Reloads the signed-in user from the service. */
+  /** Reloads the signed-in user from the service (`session.reload`). */
   static async updateUser(): Promise<void> {
-    const phone = session.user().phone;
-    if (phone === undefined) return;
-    getUser(phone)
-      .then((u) => Login.setUser(u))
-      .catch(ignore);
+    return session.reload();
   }
 
   /**
@@ -157,7 +111,7 @@ export class Login {
         toast(msg ?? '登录失败');
         return false;
       }
-      void Login.setUser(user);
+      void session.signIn(user);
       onSignedIn?.();
       toast('登录成功');
       pushNamedAndRemoveUntil('home').catch(ignore);

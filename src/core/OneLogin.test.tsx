@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
 import { capture, json, partsOf } from '../../test/wire';
 import { pushNamed, type RouteFactory } from '../shell/navigator';
@@ -9,10 +9,6 @@ import { Global } from './Global';
 import { authScreen, authWidgets, OneLogin } from './OneLogin';
 
 const pages: RouteFactory = (name) => <p>{name}</p>;
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 function start() {
   const app = renderApp(<p>root</p>, { routes: pages });

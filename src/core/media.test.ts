@@ -5,8 +5,8 @@ import { createFakes, type Fakes } from '../../test/fakes';
 import { User } from '../model/records';
 import { installPlatform } from '../platform';
 import type { PlatformName } from '../platform/device';
-import { Global } from './Global';
 import { getTempfile, PickImage, saveImage } from './media';
+import { setUser } from '../../test/session';
 
 const PHONE = '13800000001';
 const EXTERNAL = '/storage/emulated/0/Android/data/app/files';
@@ -15,10 +15,9 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = createFakes();
   installPlatform(fakes.services);
-  Global.user = new User({ phone: PHONE });
+  setUser(new User({ phone: PHONE }));
 });
 afterEach(() => {
-  Global.user = new User();
   vi.useRealTimers();
 });
 
@@ -71,7 +70,7 @@ describe('getTempfile', () => {
     ['nobody', new User()],
     ['an empty phone', new User({ phone: '', name: '小明' })],
   ])('fails with %s signed in', async (_, user) => {
-    Global.user = user;
+    setUser(user);
     await expect(getTempfile()).rejects.toThrow();
   });
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { platform, toast } from '../platform';
 import type { PermissionName } from '../platform/permissions';
 import type { PickSource } from '../platform/picker';
-import { Global } from './Global';
+import { session } from './session';
 
 /** The recorder writes AAC. */
 export const RECORDING_EXTENSION = '.aac';
@@ -34,7 +34,7 @@ async function recordingDirectory(): Promise<string> {
 export async function getTempfile(): Promise<string> {
   await askFor('microphone', '无法录音，请先授权！');
   const dir = await recordingDirectory();
-  const phone = Global.user.phone;
+  const phone = session.user().phone;
   if (!phone) throw new Error('a recording needs a signed-in user');
   return `${dir}/${format(new Date(), 'yyyyMMddkkmmss')}${phone}${RECORDING_EXTENSION}`;
 }

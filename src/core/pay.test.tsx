@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
 import { hold } from '../../test/held';
 import { capture, json, ME, networkError, partsOf, raw, type Reply } from '../../test/wire';
 import { pushNamed, type Navigator, type RouteFactory } from '../shell/navigator';
 import { Order } from '../model/memory';
 import { User } from '../model/records';
-import { Global } from './Global';
 import { isPaid, pay, payReslut } from './pay';
+import { setUser } from '../../test/session';
 
 // Every page shows its route name and argument, so the stack can be read back.
 const pages: RouteFactory = (name, arg) => {
@@ -41,13 +41,9 @@ const WXR = {
   timestamp: 1700000000,
 };
 
-afterEach(() => {
-  Global.user = new User();
-});
-
 describe('paying', () => {
   it('a wallet listen-in of question 57 ends on my questions in place of the question page', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav, fakes } = await openPay('qainfo');
     const paid = capture('POST', '/transactionRecord/pay_wallet', json(true));
     const reload = capture('POST', '/user/get_user', json({ ...ME }));
@@ -74,7 +70,7 @@ describe('paying', () => {
   });
 
   it('a paid question is added and the ask page is replaced by my questions', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav, fakes } = await openPay('ask');
     capture('POST', '/transactionRecord/create_alipay_info', json({ status: 0, data: 'signed-order' }));
     const added = capture('POST', '/questionAnswer/add_qa', json(true));
@@ -100,7 +96,7 @@ describe('paying', () => {
   });
 
   it('an Alipay result 6001 shows 支付失败 and nothing else happens', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav, fakes } = await openPay('pinfo');
     capture('POST', '/transactionRecord/create_alipay_info', json({ status: 0, data: 'signed-order' }));
     fakes.alipay.state.result = { resultStatus: '6001' };
@@ -111,7 +107,7 @@ describe('paying', () => {
   });
 
   it('an Alipay order without data opens nothing and shows nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { fakes } = await openPay('pinfo');
     capture('POST', '/transactionRecord/create_alipay_info', json({ status: 1, msg: 'x' }));
     await pay('支付宝', new Order('研究生咨询', ME.phone, '13900000002', 50, '研究生咨询'));
@@ -121,7 +117,7 @@ describe('paying', () => {
   });
 
   it('a paid 初试辅导 with coupons deletes them and opens customer service with kind 2', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav } = await openPay('pfinfo');
     capture('POST', '/transactionRecord/pay_wallet', json(true));
     capture('POST', '/user/get_user', json({ ...ME }));
@@ -136,7 +132,7 @@ describe('paying', () => {
   });
 
   it('a failed wallet payment and an unknown method show only 支付失败 or nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { fakes, nav } = await openPay('pinfo');
     capture('POST', '/transactionRecord/pay_wallet', json(false));
     await pay('钱包', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
@@ -149,7 +145,7 @@ describe('paying', () => {
 
 describe('one payment per order', () => {
   it('a second call while the wallet payment runs, and one after it was paid, charge nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { fakes } = await openPay('ask');
     const charged = hold('/transactionRecord/pay_wallet');
     capture('POST', '/user/get_user', json({ ...ME }));
@@ -174,7 +170,7 @@ describe('one payment per order', () => {
   });
 
   it('a failed payment leaves the order payable', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     await openPay('pinfo');
     const charged = capture('POST', '/transactionRecord/pay_wallet', networkError);
     const order = new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询');
@@ -187,7 +183,7 @@ describe('one payment per order', () => {
 
 describe('WeChat Pay', () => {
   it('registers, launches with the seven prepay fields and runs the step once on success', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav, fakes } = await openPay('pinfo');
     capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
     const paying = pay('微信', new Order('专业课答疑', ME.phone, '13900000002', 30, '专业课答疑一个月'));
@@ -214,7 +210,7 @@ describe('WeChat Pay', () => {
   });
 
   it('two payments in a row: the answer runs only the second order; a later share runs nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav, fakes } = await openPay('pinfo');
     capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
     const first = pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
@@ -233,7 +229,7 @@ describe('WeChat Pay', () => {
   });
 
   it('a failed payment shows 支付失败; a prepay order missing a field launches nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { fakes } = await openPay('pinfo');
     const create = capture('POST', '/transactionRecord/create_weixin_info', json(WXR));
     const paying = pay('微信', new Order('研究生咨询', ME.phone, '1', 5, '研究生咨询'));
@@ -289,7 +285,7 @@ describe('after-pay steps', () => {
   it.each(
     steps.flatMap(([d, path, text]) => failures.map(([how, reply]) => [d, how, path, text, reply] as const)),
   )('%s %s toasts its failure once and stays', async (describe, _, path, text, reply) => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const { nav, fakes } = await openPay('ask');
     const sent = capture('POST', path, reply);
     await payReslut(new Order('问答', ME.phone, '1', 5, describe));

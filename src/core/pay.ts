@@ -14,7 +14,7 @@ import {
   type PaymentFields,
 } from '../service/money';
 import { addAudit, addQA } from '../service/questions';
-import { Login } from './Login';
+import { session } from './session';
 
 export type PayMethod = '微信' | '支付宝' | '钱包';
 
@@ -95,7 +95,7 @@ async function charge(method: string, order: Order): Promise<boolean> {
     case '钱包': {
       const ok = await payWallet(...fieldsOf(order));
       toast(ok ? '支付完成' : '支付失败');
-      if (ok) void Login.updateUser();
+      if (ok) void session.reload();
       return ok;
     }
     default:

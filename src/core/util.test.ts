@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../dev/service/node';
 import { createFakes } from '../../test/fakes';
 import { settings } from '../base/settings';
 import { User } from '../model/records';
 import { installPlatform } from '../platform';
-import { Global } from './Global';
 import { judgeLogin, loadHtmlFromAssets, QqunIos } from './util';
+import { setUser } from '../../test/session';
 
 const PAGE = 'lib/assets/files/yinsi.html';
 const pageAddress = `${location.origin}/${PAGE}`;
@@ -43,10 +43,6 @@ describe('QqunIos', () => {
 });
 
 describe('judgeLogin', () => {
-  afterEach(() => {
-    Global.user = new User();
-  });
-
   it.each([
     ['signed out', new User(), false],
     ['a user without a phone', new User({ name: '小明' }), false],
@@ -54,7 +50,7 @@ describe('judgeLogin', () => {
     ['an empty phone', new User({ phone: '' }), true],
     ['signed in', new User({ phone: '13800000001', name: '小明' }), true],
   ])('%s: %s', (_, user, signedIn) => {
-    Global.user = user;
+    setUser(user);
     expect(judgeLogin()).toBe(signedIn);
   });
 });

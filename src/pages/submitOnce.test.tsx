@@ -3,12 +3,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hold } from '../../test/held';
 import { recordingRoutes, renderApp, settle } from '../../test/render';
 import type { Fakes } from '../../test/fakes';
 import { capture, json, ME, type Reply } from '../../test/wire';
-import { Global } from '../core/Global';
 import { Order } from '../model/memory';
 import { QAUP, User } from '../model/records';
 import { QAState, Role } from '../model/states';
@@ -22,10 +21,7 @@ import { PayPage } from './questions/PayPage';
 import { XiugaiPage } from './settings/XiugaiPage';
 import { QianbaoPage } from './wallet/QianbaoPage';
 import { ZhifubaoPage } from './wallet/ZhifubaoPage';
-
-afterEach(() => {
-  Global.user = new User();
-});
+import { setUser } from '../../test/session';
 
 type Tapper = ReturnType<typeof userEvent.setup>;
 const button = (name: string) => screen.getByRole('button', { name, hidden: true });
@@ -68,7 +64,7 @@ const cases: Record<string, Case> = {
     reply: json(true),
     toasts: ['支付完成'],
     async start(user) {
-      Global.user = new User({ ...ME, balance: 100 });
+      setUser(new User({ ...ME, balance: 100 }));
       capture('POST', '/user/get_user', json({ ...ME }));
       capture('POST', '/user/update_platform', json(1));
       const order = new Order('研究生咨询', ME.phone, '13900000002', 20, '研究生咨询');
@@ -84,7 +80,7 @@ const cases: Record<string, Case> = {
     reply: json({ status: 0, msg: '登录成功', data: { ...ME } }),
     toasts: ['提现申请成功'],
     async start(user) {
-      Global.user = new User({ ...ME, balance: 50 });
+      setUser(new User({ ...ME, balance: 50 }));
       capture(
         'POST',
         '/alipayAccount/get_alipayAccount_phone',
@@ -107,7 +103,7 @@ const cases: Record<string, Case> = {
     reply: json(true),
     toasts: ['绑定成功'],
     async start(user) {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const { fakes } = renderApp(<ZhifubaoPage />);
       await type(user, '支付宝实名', '李明');
       await type(user, '支付宝账号', 'liming@zorvik.test');
@@ -119,7 +115,7 @@ const cases: Record<string, Case> = {
     reply: json(1),
     toasts: ['建议提交成功'],
     async start(user) {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const { fakes } = renderApp(<JianyiPage />);
       await type(user, '建议', '多一些真题');
       return { target: button('提交'), fakes };
@@ -130,7 +126,7 @@ const cases: Record<string, Case> = {
     reply: json(0),
     toasts: ['邀请成功'],
     async start(user) {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const { fakes } = renderApp(<HaoyouPage />);
       await type(user, '被邀请人的手机号', '13900000009');
       return { target: button('手机号邀请'), fakes };
@@ -141,7 +137,7 @@ const cases: Record<string, Case> = {
     reply: json(1),
     toasts: ['信息提交成功,审核中'],
     async start() {
-      Global.user = new User({ ...ME, name: '小王', sex: 1, role: Role.student });
+      setUser(new User({ ...ME, name: '小王', sex: 1, role: Role.student }));
       const { fakes } = renderApp(<XiugaiPage />);
       await settle();
       return { target: button('确认上传'), fakes };
@@ -152,7 +148,7 @@ const cases: Record<string, Case> = {
     reply: json(true),
     toasts: ['提交成功'],
     async start(user) {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const { fakes, back } = await opened(
         'againask',
         (q) => <AgainAskPage arguments={q as QAUP} />,
@@ -170,7 +166,7 @@ const cases: Record<string, Case> = {
     reply: json(true),
     toasts: ['退款申请成功'],
     async start() {
-      Global.user = new User({ ...ME, role: Role.student });
+      setUser(new User({ ...ME, role: Role.student }));
       const { fakes } = await opened(
         'myqainfo',
         (q) => <MyQAInfoPage arguments={q as QAUP} />,
@@ -184,7 +180,7 @@ const cases: Record<string, Case> = {
     reply: json(true),
     toasts: ['您已拒绝回答该问题'],
     async start() {
-      Global.user = new User({ ...ME, phone: '13900000002', role: Role.postgraduate });
+      setUser(new User({ ...ME, phone: '13900000002', role: Role.postgraduate }));
       const { fakes } = await opened(
         'myqainfo',
         (q) => <MyQAInfoPage arguments={q as QAUP} />,
@@ -198,7 +194,7 @@ const cases: Record<string, Case> = {
     reply: json(true),
     toasts: ['消息清空成功'],
     async start() {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       capture('POST', '/message/get_message_uid', json([]));
       const { fakes } = renderApp(<XiaoxiPage />);
       await settle();

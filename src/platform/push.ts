@@ -21,14 +21,18 @@ export interface Push {
   applyPushAuthority(kinds: { sound: boolean; alert: boolean; badge: boolean }): void;
   setBadge(n: number): Promise<void>;
   setAlias(alias: string): Promise<void>;
+  deleteAlias(): Promise<void>;
   /** Replaces all tags of the device. */
   setTags(tags: string[]): Promise<void>;
   addTags(tags: string[]): Promise<void>;
+  /** Removes all tags of the device. */
+  cleanTags(): Promise<void>;
 }
 
 /**
  * A build without the vendor's native SDK (the web, and a phone until the adapter is wired): set-up and handlers
- * do nothing and no notification ever arrives; a badge, alias or tag is never set, so those calls fail.
+ * do nothing and no notification ever arrives; a badge, alias or tag is never set or removed, so those
+ * calls fail.
  */
 export function unavailablePush(): Push {
   const fail = async (): Promise<never> => {
@@ -40,8 +44,10 @@ export function unavailablePush(): Push {
     applyPushAuthority: () => undefined,
     setBadge: fail,
     setAlias: fail,
+    deleteAlias: fail,
     setTags: fail,
     addTags: fail,
+    cleanTags: fail,
   };
 }
 
@@ -53,7 +59,9 @@ export function standinPush(): Push {
     applyPushAuthority: () => undefined,
     setBadge: async () => undefined,
     setAlias: async () => undefined,
+    deleteAlias: async () => undefined,
     setTags: async () => undefined,
     addTags: async () => undefined,
+    cleanTags: async () => undefined,
   });
 }

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
 import type { Fakes } from '../../test/fakes';
 import { settings } from '../base/settings';
-import { Global } from '../core/Global';
 import { User, UserPostgraduate } from '../model/records';
 import type { SharePlatform } from '../model/ShareBean';
 import { inviteContent, phomeContent, showShareSheet, WECHAT_THUMBNAIL } from './ShareSheet';
+import { setUser } from '../../test/session';
 
 const UP = UserPostgraduate.fromJson({
   user: { id: 101, name: '陈思远', phone: '13900000002', sex: 1 },
@@ -18,10 +18,6 @@ const INVITE = {
   title: 'Zorvik',
   description: '你的好友推荐你使用Zorvik，一起考研，一起上岸。',
 };
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 /** A page with the sheet opened over it; `closed` tells whether the sheet's promise has resolved. */
 async function openSheet(type: number, up?: UserPostgraduate, before?: (f: Fakes) => void) {
@@ -96,7 +92,7 @@ describe('the share sheet', () => {
   it.each(TARGETS)(
     'the invitation of user 42 goes to %s with its link, and the sheet closes',
     async (label, via) => {
-      Global.user = new User({ id: 42, phone: '13800000042', name: '小李' });
+      setUser(new User({ id: 42, phone: '13800000042', name: '小李' }));
       const opened = await openSheet(1);
       await tapAndClose(label, opened);
       const { fakes } = opened;
@@ -152,7 +148,7 @@ describe('the share sheet', () => {
     ['a user without an id', new User({ phone: '13800000042', name: '小李' })],
     ['an id without a phone (signed out)', new User({ id: 42 })],
   ])('the invitation with %s shares nothing and still closes', async (_, who) => {
-    Global.user = who;
+    setUser(who);
     for (const label of ['微信', 'QQ']) {
       const opened = await openSheet(2);
       await tapAndClose(label, opened);
@@ -162,14 +158,14 @@ describe('the share sheet', () => {
   });
 
   it('any type but 0 shares the invitation, even with a postgraduate given', async () => {
-    Global.user = new User({ id: 42, phone: '13800000042' });
+    setUser(new User({ id: 42, phone: '13800000042' }));
     const opened = await openSheet(-1, UP);
     await tapAndClose('QQ', opened);
     expect(sent(opened.fakes).map((s) => s.url)).toEqual([`https://${settings.linkHost}/Aa1T?uid=42`]);
   });
 
   it('"取消" closes the sheet without sharing', async () => {
-    Global.user = new User({ id: 42, phone: '13800000042' });
+    setUser(new User({ id: 42, phone: '13800000042' }));
     const opened = await openSheet(1);
     await tapAndClose('取消', opened);
     expect(sent(opened.fakes)).toEqual([]);

@@ -8,8 +8,7 @@ import type { WeChatScene } from '../platform/wechat';
 import { showModalBottomSheet, type CloseOverlay } from '../shell/navigator';
 import { asset } from '../core/assets';
 import { sharelist } from '../core/consts';
-import { Global } from '../core/Global';
-import { hasPhone } from '../core/session';
+import { hasPhone, session } from '../core/session';
 import './ShareSheet.css';
 
 /** What one share sends: the link and its two texts. */
@@ -92,7 +91,7 @@ function send(content: ShareContent, to: SharePlatform): void {
 
 /** Shares the signed-in user's invitation; nothing without a signed-in user. */
 export function shareInvite(to: SharePlatform): void {
-  const content = inviteContent(Global.user);
+  const content = inviteContent(session.user());
   if (content) send(content, to);
 }
 

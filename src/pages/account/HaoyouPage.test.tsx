@@ -5,16 +5,15 @@ import { hold } from '../../../test/held';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, queryOf, type Reply } from '../../../test/wire';
 import { settings } from '../../base/settings';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
 import { HaoyouPage, invitePhoneProblem, inviteResultText } from './HaoyouPage';
+import { setUser } from '../../../test/session';
 
 const KVALUE = '/kvalue/getByName';
 const INVITE = '/invite/insert';
 
 afterEach(() => {
-  Global.user = new User();
   vi.restoreAllMocks();
 });
 
@@ -172,7 +171,7 @@ describe('HaoyouPage', () => {
       ['nothing typed', '', '被邀请人的手机号码不能为空'],
       ['ten digits', '1380000000', '被邀请人的手机号码应该为11位'],
     ])('with %s toasts the rule and sends nothing', async (_, typed, toast) => {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const sent = capture('POST', INVITE, json(0));
       const user = userEvent.setup();
       const { fakes } = renderApp(<HaoyouPage />);
@@ -191,7 +190,7 @@ describe('HaoyouPage', () => {
     ])(
       'sends the inviter and the invitee; the result %i toasts %j and the field keeps its text',
       async (result, toasts) => {
-        Global.user = new User({ ...ME });
+        setUser(new User({ ...ME }));
         const sent = capture('POST', INVITE, json(result));
         const user = userEvent.setup();
         const { fakes } = renderApp(<HaoyouPage />);
@@ -210,7 +209,7 @@ describe('HaoyouPage', () => {
     );
 
     it('a failed call shows nothing', async () => {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const sent = capture('POST', INVITE, networkError);
       const user = userEvent.setup();
       const { fakes } = renderApp(<HaoyouPage />);
@@ -222,7 +221,7 @@ describe('HaoyouPage', () => {
     });
 
     it('shows nothing for a result that arrives after the page closed', async () => {
-      Global.user = new User({ ...ME });
+      setUser(new User({ ...ME }));
       const calls = hold(INVITE);
       const user = userEvent.setup();
       const { fakes } = renderApp(<p>root</p>);
@@ -238,7 +237,7 @@ describe('HaoyouPage', () => {
   });
 
   it('"QQ或微信邀请" opens the share sheet with the signed-in user’s invitation', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const user = userEvent.setup();
     const { fakes, nav } = renderApp(<HaoyouPage />);
     await user.click(screen.getByRole('button', { name: 'QQ或微信邀请' }));

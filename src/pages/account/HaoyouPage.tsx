@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ignore } from '../../base/ignore';
 import { asset } from '../../core/assets';
-import { Global } from '../../core/Global';
+import { session } from '../../core/session';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import type { Kvalue } from '../../model/records';
 import { toast } from '../../platform';
@@ -85,7 +85,7 @@ export function HaoyouPage() {
   const inviteByPhone = useSubmit(() => {
     const problem = invitePhoneProblem(phone.value);
     if (problem !== undefined) return toast(problem);
-    return insertInvite(Global.user.phone ?? '', phone.value).then((result) => {
+    return insertInvite(session.user().phone ?? '', phone.value).then((result) => {
       if (alive()) toast(inviteResultText(result));
     }, ignore);
   });

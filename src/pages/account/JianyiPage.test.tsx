@@ -5,15 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, serviceAddress, type Reply } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
 import { JianyiPage, jianyiProblem, jianyiResultText } from './JianyiPage';
+import { setUser } from '../../../test/session';
 
 const SUBMIT = '/advice/submit_advice';
 
 afterEach(() => {
-  Global.user = new User();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -68,7 +67,7 @@ describe('JianyiPage', () => {
   ] as [string, object, string, Reply, string[]][])(
     'sends a suggestion of blanks as it is: %s',
     async (_, who, uid, reply, toasts) => {
-      Global.user = new User(who);
+      setUser(new User(who));
       const sent = capture('POST', SUBMIT, reply);
       const { fakes } = renderApp(<JianyiPage />);
       await userEvent.type(field(), '   ');

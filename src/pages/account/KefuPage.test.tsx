@@ -6,19 +6,18 @@ import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, queryOf, serviceAddress } from '../../../test/wire';
 import { settings } from '../../base/settings';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
 import { pop, pushNamed } from '../../shell/navigator';
 import { KefuPage, kefuKind } from './KefuPage';
+import { setUser } from '../../../test/session';
 
 const KEFU = '/customer/get_customer_type';
 const CODE = 'upload/qr/kf-test.png';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7]);
 
 afterEach(() => {
-  Global.user = new User();
   vi.useRealTimers();
 });
 
@@ -75,7 +74,7 @@ describe('KefuPage through the route table', () => {
       1,
     ],
   ])('%s asks for %s', async (_, query, who, argument) => {
-    if (who) Global.user = new User(who);
+    if (who) setUser(new User(who));
     const sent = capture('POST', KEFU, json({ type: 0, weixin: 'kf', code: CODE }));
     renderApp(<p>root</p>);
     act(() => void pushNamed('kefu', argument));

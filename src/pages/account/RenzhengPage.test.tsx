@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../../../test/fakes';
 import { answerBy, hold } from '../../../test/held';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, queryOf, type Reply, type Sent } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { CShowPrice } from '../../model/memory';
 import { ShowPrice, User } from '../../model/records';
 import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
@@ -19,6 +18,7 @@ import {
   stateOf,
   type Renzheng,
 } from './RenzhengPage';
+import { setUser } from '../../../test/session';
 
 const TABLES: Record<string, object> = {
   北京大学: {
@@ -66,12 +66,9 @@ const PROOF = 'picked/2_proof.png';
 
 beforeEach(() => {
   opened.length = 0;
-  Global.user = new User({ ...ME });
+  setUser(new User({ ...ME }));
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:zorvik/${Math.random()}`);
   vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
-});
-afterEach(() => {
-  Global.user = new User();
 });
 
 interface Options {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import {
@@ -14,10 +14,10 @@ import {
   serviceAddress,
   type Reply,
 } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { User, UserPostgraduate } from '../../model/records';
 import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
 import { ShouyiMingxiPage } from './ShouyiMingxiPage';
+import { setUser, setUserPostgraduate } from '../../../test/session';
 
 const PRICE = '/showPrice/get_showprice_name';
 const RECORD = '/cpostgraduate/get_cpostgraduate_phone';
@@ -102,12 +102,8 @@ function serve(over: Partial<Replies> = {}, held: readonly Key[] = []) {
 const PROFILE = { id: 7, phone: ME.phone, school: '北京大学', major: '计算机应用技术', year: '2023' };
 
 beforeEach(() => {
-  Global.user = new User({ ...ME, name: '陈思远', role: 1 });
-  Global.userPostgraduate = UserPostgraduate.fromJson({ user: { ...ME, role: 1 }, postgraduate: PROFILE });
-});
-afterEach(() => {
-  Global.user = new User();
-  Global.userPostgraduate = new UserPostgraduate();
+  setUser(new User({ ...ME, name: '陈思远', role: 1 }));
+  setUserPostgraduate(UserPostgraduate.fromJson({ user: { ...ME, role: 1 }, postgraduate: PROFILE }));
 });
 
 /** Opens the page over a root page; other routes show their name and keep their argument. */
@@ -474,7 +470,7 @@ describe('ShouyiMingxiPage', () => {
   });
 
   it('without the own profile asks only for the settings, and "已上传资料" does nothing', async () => {
-    Global.userPostgraduate = new UserPostgraduate();
+    setUserPostgraduate(new UserPostgraduate());
     const { log, user, opened } = await shown({ ask_answer: setting('ask_answer', '0.5') });
     expect(log).toEqual(['ask_answer name=ask_answer', 'audit_question name=audit_question']);
     await user.click(card('资料收益').getByRole('button', { name: '已上传资料' }));

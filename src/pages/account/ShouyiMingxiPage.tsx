@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ignore } from '../../base/ignore';
 import { asset } from '../../core/assets';
-import { Global } from '../../core/Global';
+import { session } from '../../core/session';
 import { toCSList1 } from '../../core/prices';
 import type { CShowPrice1 } from '../../model/memory';
 import { Amount, ShowPrice } from '../../model/records';
@@ -120,7 +120,7 @@ export function ShouyiMingxiPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { school, id: pid } = Global.userPostgraduate.postgraduate ?? {};
+    const { school, id: pid } = session.userPostgraduate().postgraduate ?? {};
     if (school !== undefined) {
       getShowPrice(school).then((table) => {
         if (!alive()) return;
@@ -166,7 +166,7 @@ export function ShouyiMingxiPage() {
   });
 
   const openMaterials = () => {
-    const pid = Global.userPostgraduate.postgraduate?.id;
+    const pid = session.userPostgraduate().postgraduate?.id;
     if (pid !== undefined) open('pzlist', { pid, type: 1 } satisfies PZListArguments);
   };
 

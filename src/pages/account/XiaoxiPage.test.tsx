@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, queryOf, serviceAddress, type Reply } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
 import { XiaoxiPage } from './XiaoxiPage';
+import { setUser } from '../../../test/session';
 
 const LIST = '/message/get_message_uid';
 const DELETE = '/message/delete_message_id';
@@ -24,10 +24,7 @@ const M2 = {
 const M3 = { id: 3, uid: ME.id, msg: '提现已到账', time: '2024-03-03T08:00:00.123Z' };
 
 beforeEach(() => {
-  Global.user = new User({ ...ME, name: '李明' });
-});
-afterEach(() => {
-  Global.user = new User();
+  setUser(new User({ ...ME, name: '李明' }));
 });
 
 /** Every request to `path` waits until the test answers it, in any order. */

@@ -9,6 +9,7 @@ import { Postgraduate, User, UserPostgraduate } from '../../model/records';
 import type { PlatformName } from '../../platform/device';
 import { MyPage } from './MyPage';
 import { WendaPage } from './WendaPage';
+import { setUser, setUserPostgraduate } from '../../../test/session';
 
 const opened: string[] = [];
 const pages: RouteFactory = (name, arg) => {
@@ -18,8 +19,6 @@ const pages: RouteFactory = (name, arg) => {
 
 afterEach(() => {
   opened.length = 0;
-  Global.user = new User();
-  Global.userPostgraduate = new UserPostgraduate();
 });
 
 function render(on: PlatformName = 'android') {
@@ -66,7 +65,7 @@ describe('personal tab', () => {
 
   it('a certified postgraduate sees 收益明细 and the experience dialog, 无 without a profile', async () => {
     const user = userEvent.setup();
-    Global.user = new User({ phone: '13900000002', name: '陈思远', role: 1, sex: 1 });
+    setUser(new User({ phone: '13900000002', name: '陈思远', role: 1, sex: 1 }));
     render();
     await settle();
     expect(rowTitles()).toContain('收益明细');
@@ -80,8 +79,8 @@ describe('personal tab', () => {
 
   it('shows the stored experience', async () => {
     const user = userEvent.setup();
-    Global.user = new User({ phone: '13900000002', name: '陈思远', role: 1 });
-    Global.userPostgraduate = UserPostgraduate.of(Global.user, new Postgraduate({ experience: '一战上岸' }));
+    setUser(new User({ phone: '13900000002', name: '陈思远', role: 1 }));
+    setUserPostgraduate(UserPostgraduate.of(Global.user, new Postgraduate({ experience: '一战上岸' })));
     render();
     await user.click(await screen.findByRole('button', { name: '查看' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('一战上岸');
@@ -89,12 +88,12 @@ describe('personal tab', () => {
 
   it('signing out in settings shows 未登录 at once on return', async () => {
     const user = userEvent.setup();
-    Global.user = new User({ phone: '13900000001', name: '李明' });
+    setUser(new User({ phone: '13900000001', name: '李明' }));
     render();
     await settle();
     expect(screen.getByText('李明')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /设置/ }));
-    Global.user = new User();
+    setUser(new User());
     act(() => void pop());
     await settle();
     expect(screen.getByText('未登录')).toBeInTheDocument();

@@ -8,6 +8,7 @@ import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { askHomeStart, forgetHomeStart } from '../../core/homeStart';
 import { Tabs } from './Tabs';
+import { setUser } from '../../../test/session';
 
 const opened: string[] = [];
 const pages: RouteFactory = (name, arg) => {
@@ -24,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   opened.length = 0;
-  Global.user = new User();
   Global.update = true;
 });
 
@@ -66,7 +66,7 @@ describe('home tab', () => {
     ['a signed-in student', { name: '李明', role: 0 }, true, 'renzheng'],
   ])('for %s the 认证 button shows: %s, and the banner opens %s', async (_, who, certify, route) => {
     const user = userEvent.setup();
-    Global.user = new User({ phone: '13900000001', ...who });
+    setUser(new User({ phone: '13900000001', ...who }));
     start();
     await settle();
     expect(screen.queryByRole('button', { name: '认证' }) !== null).toBe(certify);

@@ -1,22 +1,18 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { Login } from '../../core/Login';
 import { User } from '../../model/records';
 import { settings } from '../../base/settings';
 import type { RouteFactory } from '../../shell/navigator';
 import { CodeLoginPage } from '../login/CodeLoginPage';
 import { Tabs } from './Tabs';
+import { setUser } from '../../../test/session';
 
 const PHONE = '13900000003';
 const USER = { id: 301, phone: PHONE, name: '新同学', portrait: 'upload/user/301.png' };
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 // The tab shell and the SMS page for real; every other page is a placeholder.
 const routes: RouteFactory = (name) =>
@@ -77,7 +73,7 @@ describe('the signed-in user on the tabs', () => {
 
     // signing out empties the user: both tabs show nobody straight away
     act(() => {
-      Global.user = new User();
+      setUser(new User());
     });
     expect(screen.getByText('未登录')).toBeInTheDocument();
     await user.click(tab('首页'));

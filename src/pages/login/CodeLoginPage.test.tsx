@@ -7,7 +7,6 @@ import { capture, json, partsOf, raw, type Reply, type Sent } from '../../../tes
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { settings } from '../../base/settings';
 import { Global } from '../../core/Global';
-import { User } from '../../model/records';
 import { codeLoginCheck, CodeLoginPage } from './CodeLoginPage';
 import { codeRequestCheck } from '../../widgets/sms/phoneChecks';
 
@@ -16,7 +15,6 @@ const validAt = (id: string) => `https://${settings.smsHost}/v1/codes/${id}/vali
 const privacyPage = `${location.origin}/lib/assets/files/yinsi.html`;
 
 afterEach(() => {
-  Global.user = new User();
   vi.useRealTimers();
 });
 

@@ -1,19 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, partsOf, raw, type Reply } from '../../../test/wire';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
-import { User } from '../../model/records';
 import { CodeLoginPage } from './CodeLoginPage';
 import { passwordLoginCheck, PasswordLoginPage } from './PasswordLoginPage';
 
 const PHONE = '13900000001';
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 function setup(first: 'passwordlogin' | 'codelogin' = 'passwordlogin') {
   const opened: string[] = [];

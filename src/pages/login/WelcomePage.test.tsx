@@ -5,7 +5,6 @@ import { renderApp, settle } from '../../../test/render';
 import { capture, json } from '../../../test/wire';
 import type { RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
-import { User } from '../../model/records';
 import { GuidePage } from './GuidePage';
 import { WelcomePage } from './WelcomePage';
 
@@ -17,7 +16,6 @@ const pages: RouteFactory = (name) => {
 
 afterEach(() => {
   opened.length = 0;
-  Global.user = new User();
 });
 
 describe('welcome', () => {

@@ -3,6 +3,7 @@ import { ignore } from '../../base/ignore';
 import { pushNamedAndRemoveUntil, whenOpenable } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
+import { session } from '../../core/session';
 import { takeFirstRun } from '../../core/homeStart';
 import { getUser } from '../../service/account';
 
@@ -11,7 +12,7 @@ export async function checkPhone(): Promise<void> {
   const phone = await Login.getUserPhone();
   if (phone === '') return;
   const user = await getUser(phone);
-  await Login.setUser(user);
+  await session.signIn(user);
 }
 
 /** The first screen: the welcome picture on the app blue, until the first-run flag is read. */

@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { ME } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { Order } from '../../model/memory';
 import { UPZ, User } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { pop } from '../../shell/navigator';
 import { glyphs } from '../../widgets/Glyph';
 import { materialOrder, ZInfoPage } from './ZInfoPage';
+import { setUser } from '../../../test/session';
 
 const OWNER = '13900000002';
 
@@ -38,10 +38,6 @@ const record = (z: Record<string, unknown> = {}, user: Record<string, unknown> =
       ...z,
     },
   });
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 function show(upz = record()) {
   const { routes, opened } = recordingRoutes();
@@ -90,7 +86,7 @@ describe('ZInfoPage', () => {
 
   it('signed in, 支付 opens the pay page with the material’s order, and again after coming back', async () => {
     const user = userEvent.setup();
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     // the description is the name exactly: untrimmed, with its spaces and signs
     const name = ' 408真题 & 解析 ';
     const page = show(record({ name, price: 9.9 }));
@@ -136,7 +132,7 @@ describe('ZInfoPage', () => {
 
   it('an order without a signed-in phone is never built: the prompt comes first', async () => {
     const user = userEvent.setup();
-    Global.user = new User({ id: 15, name: '无手机' });
+    setUser(new User({ id: 15, name: '无手机' }));
     const page = show();
     await user.click(screen.getByRole('button', { name: '支付' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('您尚未登录，请您先登录');

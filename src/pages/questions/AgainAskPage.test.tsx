@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, queryOf, serviceAddress } from '../../../test/wire';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
-import { Global } from '../../core/Global';
 import { QAUP, User } from '../../model/records';
 import { AgainAskPage } from './AgainAskPage';
+import { setUser } from '../../../test/session';
 
 const QUESTION = QAUP.fromJson({
   user: { id: 105, name: '王可', phone: '13700000004', sex: 2 },
@@ -17,10 +17,6 @@ const QUESTION = QAUP.fromJson({
 });
 
 const TEN = '复试英语口语怎么准备？';
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 function openAgain() {
   const opened: string[] = [];
@@ -70,7 +66,7 @@ describe('the re-ask page', () => {
     ['9 characters', '一二三四五六七八九', true, '问题不能小于10个字'],
     ['10 characters, signed out', TEN, false, undefined],
   ])('%s sends nothing', async (_, text, signedIn, toast) => {
-    if (signedIn) Global.user = new User({ ...ME });
+    if (signedIn) setUser(new User({ ...ME }));
     const sent = capture('POST', '/questionAnswer/again', json(true));
     const { user, fakes } = openAgain();
     await closeNotice(user);
@@ -84,7 +80,7 @@ describe('the re-ask page', () => {
   });
 
   it('sends the new text for the question, says how it went, stays open and sends again on a second press', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const answers = [true, false];
     const sent = capture('POST', '/questionAnswer/again', () => HttpResponse.json(answers.shift()));
     const { user, fakes, opened, nav } = openAgain();
@@ -110,7 +106,7 @@ describe('the re-ask page', () => {
   });
 
   it('a failed request shows nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     const sent = capture('POST', '/questionAnswer/again', networkError);
     const { user, fakes, opened } = openAgain();
     await closeNotice(user);
@@ -123,7 +119,7 @@ describe('the re-ask page', () => {
   });
 
   it('a reply that comes after the page closed shows nothing', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     let release = () => {};
     let asked = false;
     server.use(

@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, partsOf, queryOf, serviceAddress, type Reply } from '../../../test/wire';
 import { pushNamed, type Navigator, type RouteFactory } from '../../shell/navigator';
-import { Global } from '../../core/Global';
 import { Order } from '../../model/memory';
 import { User, UserPostgraduate } from '../../model/records';
 import { addQA } from '../../service/questions';
 import { askCheck, askOrder, AskPage } from './AskPage';
+import { setUser } from '../../../test/session';
 
 const UP = UserPostgraduate.fromJson({
   user: { id: 101, name: '陈思远', phone: '13900000002', portrait: 'upload/portrait/chen.png', sex: 1 },
@@ -25,10 +25,6 @@ const UP = UserPostgraduate.fromJson({
 });
 
 const TEN = '408怎么复习才好？';
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 type PriceReply = number | 'none' | 'fail';
 
@@ -186,7 +182,7 @@ describe('the ask page', () => {
   });
 
   it('sends a signed-in asker to pay with prices 20 and 2, and stays below the pay page', async () => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     // the listen-in price comes first
     const { release } = prices({ 问答: 20, 旁听: 2 }, ['问答', '旁听']);
     capture('POST', '/kvalue/getByName', setting('0.4'));
@@ -221,7 +217,7 @@ describe('the ask page', () => {
     ['an empty ask price list', '0元提问', { 问答: 'none', 旁听: 2 }],
     ['a failed listen-in price', '20元提问', { 问答: 20, 旁听: 'fail' }],
   ] as const)('%s: the button reads %s and, after the checks, does nothing', async (_, label, answers) => {
-    Global.user = new User({ ...ME });
+    setUser(new User({ ...ME }));
     prices(answers);
     capture('POST', '/kvalue/getByName', setting('0.4'));
     const { user, opened, fakes } = openAsk();

@@ -3,7 +3,7 @@ import { useLoadOnStart } from '../../shell/alive';
 import { open } from '../../shell/navigator';
 import { Order } from '../../model/memory';
 import { Amount, type UserPostgraduate } from '../../model/records';
-import { Global } from '../../core/Global';
+import { session } from '../../core/session';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { priceText } from '../../core/money';
 import { judgeLogin } from '../../core/util';
@@ -76,7 +76,7 @@ export function AskPage({ arguments: userPostgraduate }: { arguments: UserPostgr
     if (step === 'noPrice') return;
     if (step === 'signIn') nologin();
     else if ('toast' in step) toast(step.toast);
-    else open('pay', askOrder(Global.user.phone ?? '', taken, question, step.price, step.aprice));
+    else open('pay', askOrder(session.user().phone ?? '', taken, question, step.price, step.aprice));
   };
 
   return (

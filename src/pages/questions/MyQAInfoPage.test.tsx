@@ -13,13 +13,13 @@ import {
   type Reply,
   type Sent,
 } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { QAUP, User, UserPostgraduate } from '../../model/records';
 import { QAState, Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
 import { pushNamed } from '../../shell/navigator';
 import { MyQAItem } from '../../widgets/rows/MyQAItem';
 import { MyQAInfoPage } from './MyQAInfoPage';
+import { setUser } from '../../../test/session';
 
 const ASKER = '13900000001';
 const ANSWERER = '13900000002';
@@ -56,7 +56,7 @@ const record = (qa: Record<string, unknown> = {}) =>
   });
 
 const signInAs = (role: number | undefined, phone = role === Role.student ? ASKER : ANSWERER) => {
-  Global.user = new User({ id: 7, phone, name: '用户', role });
+  setUser(new User({ id: 7, phone, name: '用户', role }));
 };
 
 const { routes, opened } = recordingRoutes({ myqainfo: (arg) => <MyQAInfoPage arguments={arg as QAUP} /> });
@@ -79,7 +79,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   blobs.length = 0;
-  Global.user = new User();
 });
 
 /**

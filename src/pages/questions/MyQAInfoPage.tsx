@@ -65,7 +65,8 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
   };
   const [qaup] = useState(route);
   const [qa] = useState(() => qaup.questionAnswer ?? new QA());
-  const [line, setLine] = useState(() => _updateQA(qa, session.user().role));
+  const role = useUser().role;
+  const [line, setLine] = useState(() => _updateQA(qa, role));
   const [askDate] = useState(() => formatTime1(qa.qtime ?? ''));
   // "0" yields one part: no answer date
   const [answerDate] = useState(() => formatTime1(qa.atime ?? '0'));
@@ -73,7 +74,6 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
   const [recordPath, setRecordPath] = useState('');
   const [recordEnded, setRecordEnded] = useState(false);
   const { seconds: recordSeconds, text: clockText, clock } = useAnswerClock(alive);
-  const role = useUser().role;
   const { actionLabel, statusText } = line;
 
   useEffect(() => {

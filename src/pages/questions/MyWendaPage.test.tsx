@@ -7,10 +7,10 @@ import { Held } from '../../../test/paging';
 import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { serviceAddress } from '../../../test/wire';
 import { pop } from '../../shell/navigator';
-import { Global } from '../../core/Global';
 import { QAUP, User } from '../../model/records';
 import { QAState, Role } from '../../model/states';
 import { MyWendaPage } from './MyWendaPage';
+import { setUser } from '../../../test/session';
 
 const FAQI = '/questionAnswer/get_faqi';
 const AUDIT = '/questionAnswer/get_audit';
@@ -58,11 +58,10 @@ const shown = () =>
   });
 
 beforeEach(() => {
-  Global.user = new User({ phone: '13900000001', name: '李明', role: Role.student });
+  setUser(new User({ phone: '13900000001', name: '李明', role: Role.student }));
 });
 afterEach(() => {
   opened.length = 0;
-  Global.user = new User();
 });
 
 describe('my questions and answers', () => {
@@ -70,7 +69,7 @@ describe('my questions and answers', () => {
     ['a student', Role.student],
     ['a certified postgraduate', Role.postgraduate],
   ])('%s with no questions sees all three tabs, each on its placeholder', async (_, role) => {
-    Global.user = new User({ phone: '13900000001', name: '李明', role });
+    setUser(new User({ phone: '13900000001', name: '李明', role }));
     serve(FAQI, []);
     serve(AUDIT, []);
     serve(RECEIVE, []);

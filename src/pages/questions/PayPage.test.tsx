@@ -15,11 +15,11 @@ import {
   type Reply,
   type Sent,
 } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { Order, type OrderKind } from '../../model/memory';
 import { User } from '../../model/records';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { PayPage } from './PayPage';
+import { setUser } from '../../../test/session';
 
 const opened: string[] = [];
 const pages: RouteFactory = (name, arg) => {
@@ -30,7 +30,6 @@ const pages: RouteFactory = (name, arg) => {
 
 afterEach(() => {
   opened.length = 0;
-  Global.user = new User();
 });
 
 const WXR = {
@@ -57,7 +56,7 @@ const coaching = (amount = 100, describe = '初试辅导10课时', type: OrderKi
 
 /** The pay page opened over another page, as the ordering pages do, for `ME` with `balance`. */
 async function openPay(order: Order, balance?: number) {
-  Global.user = new User({ ...ME, balance });
+  setUser(new User({ ...ME, balance }));
   const app = renderApp(<p>below</p>, { routes: pages });
   act(() => void pushNamed('pay', order));
   await settle();

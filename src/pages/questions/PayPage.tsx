@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { ignore } from '../../base/ignore';
 import { useAlive, useLoadOnStart } from '../../shell/alive';
 import { showDialog } from '../../shell/navigator';
-import { Global } from '../../core/Global';
+import { session } from '../../core/session';
 import { plainText, priceText } from '../../core/money';
 import { pay, type PayMethod } from '../../core/pay';
 import type { Order } from '../../model/memory';
@@ -109,7 +109,7 @@ export function PayPage({ arguments: given }: { arguments: Order }) {
     showDialog<PayMethod>((close) => <MethodDialog close={close} />).then((method) => {
       if (method === undefined || !alive()) return;
       // the balance of this moment; a later coupon reply does not check it again
-      if (method === '钱包' && !walletCovers(Global.user.balance, netAmount)) {
+      if (method === '钱包' && !walletCovers(session.user().balance, netAmount)) {
         toast('钱包余额小于实付金额，请使用其他支付方式');
         return;
       }

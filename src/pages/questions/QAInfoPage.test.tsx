@@ -14,13 +14,13 @@ import {
   serviceAddress,
   type Reply,
 } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { session } from '../../core/session';
 import { Order } from '../../model/memory';
 import { QA, QAUP, User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { pop, pushNamed } from '../../shell/navigator';
 import { canPlayAfterCheck, QAInfoPage } from './QAInfoPage';
+import { setUser } from '../../../test/session';
 
 const ANSWERER = '13900000002';
 const SELECT_BUY = '/questionAnswer/select_buy';
@@ -62,12 +62,11 @@ beforeEach(() => {
 afterEach(() => {
   // unmount while the media stubs still stand
   cleanup();
-  Global.user = new User();
   vi.restoreAllMocks();
 });
 
 const signIn = (phone: string) => {
-  Global.user = new User({ id: 15, phone, name: '李明' });
+  setUser(new User({ id: 15, phone, name: '李明' }));
 };
 
 function show(qaup = record()) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold, type HeldCall } from '../../../test/held';
 import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import {
@@ -13,7 +13,6 @@ import {
   pictureRecord,
   pictureType,
 } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { asset } from '../../core/assets';
 import { tocinfo, type ServiceKind } from '../../core/prices';
 import type { CInfo } from '../../model/memory';
@@ -24,6 +23,7 @@ import { pop, pushNamed } from '../../shell/navigator';
 import { CHomePage } from './CHomePage';
 import { CInfoPage } from './CInfoPage';
 import { SHIPPED_BANNER, SHIPPED_PICTURE } from './serviceParts';
+import { setUser } from '../../../test/session';
 
 const AMOUNTS = '/amount/get_amount_type';
 const IMAGES = '/image/get_image_type';
@@ -47,11 +47,8 @@ const { routes, opened } = recordingRoutes({ cinfo: (arg) => <CInfoPage argument
 beforeEach(() => {
   opened.length = 0;
 });
-afterEach(() => {
-  Global.user = new User();
-});
 const signIn = () => {
-  Global.user = new User({ ...ME, name: '李明' });
+  setUser(new User({ ...ME, name: '李明' }));
 };
 
 const banner = () => document.querySelector('.zv-page:last-child .zv-svc-banner');

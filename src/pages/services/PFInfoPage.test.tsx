@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold, type HeldCall } from '../../../test/held';
 import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import {
@@ -13,7 +13,6 @@ import {
   pictureRecord,
   pictureType,
 } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { asset } from '../../core/assets';
 import { Order } from '../../model/memory';
 import { User, UserPostgraduate } from '../../model/records';
@@ -21,6 +20,7 @@ import { fileUrl } from '../../service/client';
 import { pushNamed } from '../../shell/navigator';
 import { PFInfoPage } from './PFInfoPage';
 import { SHIPPED_PICTURE } from './serviceParts';
+import { setUser } from '../../../test/session';
 
 const AMOUNTS = '/amount/get_amount_type';
 const IMAGES = '/image/get_image_type';
@@ -61,11 +61,8 @@ const { routes, opened } = recordingRoutes({
 beforeEach(() => {
   opened.length = 0;
 });
-afterEach(() => {
-  Global.user = new User();
-});
 const signIn = () => {
-  Global.user = new User({ ...ME, name: '李明' });
+  setUser(new User({ ...ME, name: '李明' }));
 };
 
 const show = () => renderApp(<PFInfoPage arguments={up()} />, { routes });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { settings } from '../../base/settings';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
-import { Global } from '../../core/Global';
 import { Postgraduate, User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../../widgets/Glyph';
@@ -24,10 +23,6 @@ const record = (experience?: unknown) =>
       ...(experience === undefined ? {} : { experience }),
     },
   });
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 /** Opens the page over a list, as the home tab's "详情" does; every other route shows its name. */
 function openPhome(up: UserPostgraduate | undefined) {

@@ -1,10 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold } from '../../../test/held';
 import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { json, ME, networkError, queryOf, pictureRecord, pictureType } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { asset } from '../../core/assets';
 import { Order } from '../../model/memory';
 import { User, UserPostgraduate } from '../../model/records';
@@ -13,6 +12,7 @@ import { glyphs } from '../../widgets/Glyph';
 import { pop, pushNamed } from '../../shell/navigator';
 import { PInfoPage, type PInfoArguments } from './PInfoPage';
 import { SHIPPED_PICTURE } from './serviceParts';
+import { setUser } from '../../../test/session';
 
 const AMOUNTS = '/amount/get_amount_type';
 const IMAGES = '/image/get_image_type';
@@ -52,11 +52,8 @@ const { routes, opened } = recordingRoutes({
 beforeEach(() => {
   opened.length = 0;
 });
-afterEach(() => {
-  Global.user = new User();
-});
 const signIn = () => {
-  Global.user = new User({ ...ME, name: '李明' });
+  setUser(new User({ ...ME, name: '李明' }));
 };
 
 const show = (arg: PInfoArguments) => renderApp(<PInfoPage arguments={arg} />, { routes });

@@ -1,17 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { SetPage } from './SetPage';
+import { setUser } from '../../../test/session';
 
 const SIGNED_IN = { id: 15, phone: '13800000001', name: '小王' };
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 type Opens = { route: string } | { dialog: string };
 
@@ -73,7 +69,7 @@ describe('SetPage', () => {
   it.each(rows.map(([, title, opens]) => [title, opens] as const))(
     'signed in, "%s" opens %j',
     async (title, opens) => {
-      Global.user = new User(SIGNED_IN);
+      setUser(new User(SIGNED_IN));
       const { user, opened } = openSettings();
       await screen.findByRole('heading', { name: '设置' });
       await user.click(row(title));
@@ -112,7 +108,7 @@ describe('SetPage', () => {
   });
 
   it('after signing out the page stays open and its rows ask for sign-in', async () => {
-    Global.user = new User(SIGNED_IN);
+    setUser(new User(SIGNED_IN));
     const { user, fakes, handed, opened } = openSettings();
     await screen.findByRole('heading', { name: '设置' });
     await user.click(row('退出登录'));

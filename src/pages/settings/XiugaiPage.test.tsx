@@ -10,6 +10,7 @@ import { Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
 import { pop, pushNamed } from '../../shell/navigator';
 import { sexText, updateResultText, XiugaiPage } from './XiugaiPage';
+import { setUser, setUserPostgraduate } from '../../../test/session';
 
 const UPDATE0 = '/userTmp/update_user_0';
 const UPDATE1 = '/userTmp/update_user_1';
@@ -26,15 +27,13 @@ beforeEach(() => {
   vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
 });
 afterEach(() => {
-  Global.user = new User();
-  Global.userPostgraduate = new UserPostgraduate();
   vi.restoreAllMocks();
   blobs.length = 0;
 });
 
 /** The page for `who`, with both upload calls answered by `reply`; `picked` is what the gallery gives. */
 function open(who: object, reply: Reply = json(1), picked?: string) {
-  Global.user = new User(who);
+  setUser(new User(who));
   const sent0 = capture('POST', UPDATE0, reply);
   const sent1 = capture('POST', UPDATE1, reply);
   const app = renderApp(<XiugaiPage />, {
@@ -75,7 +74,7 @@ describe('the profile texts', () => {
 
 describe('XiugaiPage', () => {
   it('opens from the route table with the signed-in user’s avatar, nickname and sex', async () => {
-    Global.user = new User(STUDENT);
+    setUser(new User(STUDENT));
     renderApp(<p>root</p>);
     act(() => void pushNamed('xiugai'));
     expect(await screen.findByRole('heading', { name: '个人信息' })).toBeInTheDocument();
@@ -178,9 +177,8 @@ describe('XiugaiPage', () => {
     });
 
     it('a postgraduate’s experience starts empty, whatever the profile holds', async () => {
-      Global.userPostgraduate = UserPostgraduate.of(
-        new User(POSTGRADUATE),
-        new Postgraduate({ id: 1, experience: '一战上岸' }),
+      setUserPostgraduate(
+        UserPostgraduate.of(new User(POSTGRADUATE), new Postgraduate({ id: 1, experience: '一战上岸' })),
       );
       const { user, sent0 } = open(POSTGRADUATE);
       expect(screen.getByRole('textbox', { name: '考研经历' })).toHaveValue('');
@@ -247,7 +245,7 @@ describe('XiugaiPage', () => {
   });
 
   it('shows nothing for a result that arrives after the page closed', async () => {
-    Global.user = new User(STUDENT);
+    setUser(new User(STUDENT));
     const calls = hold(UPDATE0);
     const { fakes } = renderApp(<p>root</p>);
     act(() => void pushNamed('xiugai'));

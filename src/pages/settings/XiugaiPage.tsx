@@ -6,7 +6,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { ignore } from '../../base/ignore';
-import { Global } from '../../core/Global';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { useUser } from '../../core/session';
 import { Role } from '../../model/states';
@@ -124,7 +123,7 @@ export function XiugaiPage() {
   const alive = useAlive();
   const user = useUser();
   // the values the page starts from, taken once
-  const [start] = useState(() => Global.user);
+  const [start] = useState(user);
   const [sex, setSex] = useState(start.sex ?? 0);
   const [nickname, setNickname] = useState(start.name ?? '');
   const [experience, setExperience] = useState('');

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { hold } from '../../../test/held';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, queryOf } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
 import { JiluPage } from './JiluPage';
+import { setUser } from '../../../test/session';
 
 const LIST = '/transactionRecord/get_transactionRecord_phone';
 
@@ -39,10 +39,7 @@ const R5 = {
 };
 
 beforeEach(() => {
-  Global.user = new User({ ...ME, name: '李明' });
-});
-afterEach(() => {
-  Global.user = new User();
+  setUser(new User({ ...ME, name: '李明' }));
 });
 
 const rows = () => [...document.querySelectorAll('.zv-jilu')].map((r) => r.textContent);

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hold } from '../../../test/held';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, type Reply } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
 import { QianbaoPage } from './QianbaoPage';
+import { setUser } from '../../../test/session';
 
 const ACCOUNT = '/alipayAccount/get_alipayAccount_phone';
 const PENDING = '/transactionRecord/select_tixian';
@@ -17,10 +17,6 @@ const RECORD = '/transactionRecord/add_transactionRecord';
 const BOUND = { id: 2, phone: ME.phone, account: 'liming@zorvik.test', name: '李明' };
 const RIGHT = { status: 0, msg: '登录成功', data: { ...ME, name: '李明' } };
 const PASSWORD = 'zorvik123';
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 let opened: string[] = [];
 const routes: RouteFactory = (name) => {
@@ -45,7 +41,7 @@ function serve({
 
 function showBalance(balance: number | undefined) {
   opened = [];
-  Global.user = new User({ ...ME, name: '李明', balance });
+  setUser(new User({ ...ME, name: '李明', balance }));
   return renderApp(<QianbaoPage />, { routes });
 }
 
@@ -101,7 +97,7 @@ describe('QianbaoPage', () => {
     expect(screen.getByRole('heading', { name: '钱包' })).toBeInTheDocument();
     expect(screen.getByRole('group', { name: '可用余额' })).toHaveTextContent(`可用余额${text}`);
     act(() => {
-      Global.user = new User({ ...ME, name: '李明', balance: 999 });
+      setUser(new User({ ...ME, name: '李明', balance: 999 }));
     });
     expect(balanceShown()).toBe(text);
   });
@@ -385,7 +381,7 @@ describe('QianbaoPage', () => {
   describe('after the page closed', () => {
     async function openPage() {
       opened = [];
-      Global.user = new User({ ...ME, name: '李明', balance: 50 });
+      setUser(new User({ ...ME, name: '李明', balance: 50 }));
       const view = renderApp(<p>root</p>, { routes });
       act(() => void pushNamed('qianbao'));
       await screen.findByRole('heading', { name: '钱包' });

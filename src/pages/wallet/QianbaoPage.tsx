@@ -5,8 +5,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Decimal from 'decimal.js';
 import { useRef, useState } from 'react';
 import { ignore } from '../../base/ignore';
-import { Global } from '../../core/Global';
 import { plainText } from '../../core/money';
+import { session, useUser } from '../../core/session';
 import type { AlipayAccount } from '../../model/records';
 import { toast } from '../../platform';
 import { passwordLogin } from '../../service/account';
@@ -87,7 +87,7 @@ function PasswordStep({
  */
 export function QianbaoPage() {
   const alive = useAlive();
-  const [balance] = useState(() => Global.user.balance ?? 0);
+  const [balance] = useState(useUser().balance ?? 0);
   const amount = useRef(new Decimal(0));
   // the password lives here only while its step is open, and leaves the app only to be checked
   const password = useRef('');
@@ -104,7 +104,7 @@ export function QianbaoPage() {
     const typed = password.current;
     const problem = passwordProblem(typed);
     if (problem !== undefined) return toast(problem);
-    return passwordLogin(Global.user.phone ?? '', typed)
+    return passwordLogin(session.user().phone ?? '', typed)
       .then(async (reply) => {
         if (!alive()) return;
         if (reply.status !== 0) {

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { hold } from '../../../test/held';
 import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, type Reply } from '../../../test/wire';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { pop, pushNamed, type RouteFactory } from '../../shell/navigator';
 import { ZhifubaoPage } from './ZhifubaoPage';
+import { setUser } from '../../../test/session';
 
 const ADD = '/alipayAccount/add';
 
 beforeEach(() => {
-  Global.user = new User({ ...ME, name: '李明' });
-});
-afterEach(() => {
-  Global.user = new User();
+  setUser(new User({ ...ME, name: '李明' }));
 });
 
 const nameField = () => screen.getByRole<HTMLInputElement>('textbox', { name: '支付宝实名' });

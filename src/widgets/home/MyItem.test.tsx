@@ -1,16 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render';
 import { pop, type RouteFactory } from '../../shell/navigator';
-import { Global } from '../../core/Global';
 import { User } from '../../model/records';
 import { glyphs } from '../Glyph';
 import { MyItem, type MyItemProps } from './MyItem';
-
-afterEach(() => {
-  Global.user = new User();
-});
+import { setUser } from '../../../test/session';
 
 const page = (name: string) => (
   <button type="button" onClick={() => pop()}>
@@ -45,7 +41,7 @@ describe('a row of the personal page', () => {
   ])(
     '"%s" opens its route and, on return, calls back as often as it should',
     async (title, needLogin, route, argument, times) => {
-      Global.user = new User({ name: '小王', phone: '13800000001' });
+      setUser(new User({ name: '小王', phone: '13800000001' }));
       const { user, opened, calls } = setup({ needLogin, title, route, arguments: argument });
       await user.click(screen.getByRole('button', { name: title }));
       expect(opened).toEqual([[route, argument]]);
@@ -62,7 +58,7 @@ describe('a row of the personal page', () => {
     // the personal page's test of signed in is the name, not the phone
     ['the user has a phone but no name', new User({ phone: '13800000001' })],
   ])('a row that needs sign-in shows the prompt instead of its route when %s', async (_, who) => {
-    Global.user = who;
+    setUser(who);
     const { user, opened, calls } = setup({ needLogin: true, title: '钱包', route: 'qianbao' });
     await user.click(screen.getByRole('button', { name: '钱包' }));
     const prompt = await screen.findByRole('dialog');

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, recordingRoutes } from '../../../test/render';
-import { Global } from '../../core/Global';
 import { QAUP, User } from '../../model/records';
 import { QAState, Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../Glyph';
 import { MyQAItem } from './MyQAItem';
+import { setUser } from '../../../test/session';
 
 const Q = String.fromCodePoint(glyphs.question);
 const CLOCK = String.fromCodePoint(glyphs.clock);
@@ -29,7 +29,7 @@ const question = (qa: Record<string, unknown> = {}) =>
   });
 
 const signInAs = (role: number) => {
-  Global.user = new User({ phone: '13900000001', name: '李明', role });
+  setUser(new User({ phone: '13900000001', name: '李明', role }));
 };
 
 const lines = (container: HTMLElement) =>
@@ -45,10 +45,6 @@ function redrawable(record: QAUP) {
   }
   return { element: <Host />, redraw: () => act(() => redraw()) };
 }
-
-afterEach(() => {
-  Global.user = new User();
-});
 
 describe('MyQAItem', () => {
   it('shows the question, both dates, the state and the answerer, in this order', () => {

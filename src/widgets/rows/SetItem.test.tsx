@@ -1,19 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
 import { Global } from '../../core/Global';
 import { Postgraduate, User, UserPostgraduate } from '../../model/records';
 import { pop, type RouteFactory } from '../../shell/navigator';
 import { glyphs } from '../Glyph';
 import { SetItem, type SetItemProps } from './SetItem';
+import { setUser, setUserPostgraduate } from '../../../test/session';
 
 const SIGNED_IN = { id: 15, phone: '13800000001', name: '小王', role: 1 };
-
-afterEach(() => {
-  Global.user = new User();
-  Global.userPostgraduate = new UserPostgraduate();
-});
 
 function setup(props: Omit<SetItemProps, 'icon'>) {
   const opened: [string, unknown][] = [];
@@ -52,7 +48,7 @@ describe('a settings row', () => {
     ['a row without sign-in, signed in', false, new User(SIGNED_IN), 'version'],
     ['a row that needs sign-in, signed in', true, new User(SIGNED_IN), 'xiugai'],
   ])('%s opens its route without an argument', async (_, needLogin, who, route) => {
-    Global.user = who;
+    setUser(who);
     const { user, row, opened, nav } = setup({ needLogin, title: '某一行', route });
     await user.click(row());
     expect(await screen.findByText(`页面 ${route}`)).toBeInTheDocument();
@@ -73,7 +69,7 @@ describe('a settings row', () => {
   ])(
     '"%s" needing sign-in while nobody is signed in shows the sign-in prompt only',
     async (title, route, who) => {
-      Global.user = who;
+      setUser(who);
       const { user, row, opened } = setup({ needLogin: true, title, route });
       await user.click(row());
       const prompt = await dialog();
@@ -88,11 +84,11 @@ describe('a settings row', () => {
 
 describe('signing out', () => {
   const signedIn = () => {
-    Global.user = new User(SIGNED_IN);
-    Global.userPostgraduate = UserPostgraduate.of(new User(SIGNED_IN), new Postgraduate({ id: 3 }));
+    setUser(new User(SIGNED_IN));
+    setUserPostgraduate(UserPostgraduate.of(new User(SIGNED_IN), new Postgraduate({ id: 3 })));
   };
 
-  it('asks first: "确定" empties the user and the profile, stores "" as the phone and says so', async () => {
+  it('asks first: "确定" signs out through the session (user, profile, phone, push) and says so', async () => {
     signedIn();
     const { user, row, fakes, nav, opened } = setup({ needLogin: true, title: '退出登录', route: '' });
     await user.click(row());
@@ -113,6 +109,7 @@ describe('signing out', () => {
     expect(Global.user.toJson()).toEqual(new User().toJson());
     expect(Global.userPostgraduate.toJson()).toEqual(new UserPostgraduate().toJson());
     expect(fakes.prefs.data.get('phone')).toBe('');
+    expect(fakes.push.calls).toEqual(['deleteAlias', 'cleanTags']);
     expect(fakes.toast.shown).toEqual(['退出登录成功']);
     expect(opened).toEqual([]);
     expect(nav.depth).toBe(1);
@@ -132,13 +129,14 @@ describe('signing out', () => {
     expect(Global.user.phone).toBe(SIGNED_IN.phone);
     expect(Global.userPostgraduate.postgraduate?.id).toBe(3);
     expect(fakes.prefs.data.get('phone')).toBe(SIGNED_IN.phone);
+    expect(fakes.push.calls).toEqual([]);
     expect(fakes.toast.shown).toEqual([]);
   });
 });
 
 describe('deleting the account', () => {
   it('"客服" closes the dialog and opens customer service without an argument', async () => {
-    Global.user = new User(SIGNED_IN);
+    setUser(new User(SIGNED_IN));
     const { user, row, opened } = setup({ needLogin: true, title: '注销账户', route: 'unused' });
     await user.click(row());
     const ask = await dialog();
@@ -157,7 +155,7 @@ describe('deleting the account', () => {
   });
 
   it('"取消" only closes the dialog', async () => {
-    Global.user = new User(SIGNED_IN);
+    setUser(new User(SIGNED_IN));
     const { user, row, opened, fakes, nav } = setup({ needLogin: true, title: '注销账户', route: 'unused' });
     await user.click(row());
     await user.click(within(await dialog()).getByRole('button', { name: '取消' }));

@@ -4,10 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { ACCENT_BLUE } from '../../base/colors';
-import { Global } from '../../core/Global';
-import { Login } from '../../core/Login';
 import { hasName, session } from '../../core/session';
-import { User, UserPostgraduate } from '../../model/records';
 import { toast } from '../../platform';
 import { open, showDialog } from '../../shell/navigator';
 import { Glyph, glyphs } from '../Glyph';
@@ -46,11 +43,9 @@ export function SetItem({ needLogin, icon, title, route }: SetItemProps) {
   );
 }
 
-/** Signs out: nobody signed in from now on, and the stored phone emptied so that a restart restores nobody. */
+/** Signs out (`session.signOut`) and says so. */
 export function signOut(): void {
-  Global.user = new User();
-  Global.userPostgraduate = new UserPostgraduate();
-  void Login.setUserPhone('');
+  session.signOut();
   toast('退出登录成功');
 }
 
