@@ -153,10 +153,16 @@ describe('pictures, settings and contacts', () => {
     expect(groups.every((g) => g.type === 0 && /^[0-9a-f]{64}$/.test(g.gkey ?? ''))).toBe(true);
   });
 
-  it.each([0, 1, 2, 3, 4, 5])('customer service of kind %i has a contact and a QR picture', async (type) => {
+  it.each([
+    [0, 'consultation', 'zorvik_zixun'],
+    [1, 'materials', 'zorvik_ziliao'],
+    [2, 'coaching', 'zorvik_fudao'],
+    [3, 'Q&A tutoring', 'zorvik_dayi'],
+    [4, 'general', 'zorvik_fuwu'],
+    [5, 'certified postgraduates', 'zorvik_yanjiusheng'],
+  ])('customer service of kind %i (%s) is %s, with its own QR picture', async (type, _kind, weixin) => {
     const contact = await getKefu(type);
-    expect(contact.type).toBe(type);
-    expect(contact.weixin).toBeTruthy();
+    expect(contact).toMatchObject({ type, weixin, code: `upload/qr/kefu${type}.png` });
     await pngAt(fileUrl(contact.code ?? ''));
   });
 });

@@ -181,13 +181,14 @@ const GROUPS: [string, string, number][] = [
   ['研究生认证学长群', '612345005', 1],
 ];
 
+// The customer-service contact of each kind, in kind order: WeChat id and QQ number.
 const CUSTOMERS: [string, string][] = [
-  ['zorvik_zixun', '800100200'],
-  ['zorvik_fuwu', '800100201'],
-  ['zorvik_fudao', '800100202'],
-  ['zorvik_dayi', '800100203'],
-  ['zorvik_ziliao', '800100204'],
-  ['zorvik_help', '800100205'],
+  ['zorvik_zixun', '800100200'], // 0 consultation
+  ['zorvik_ziliao', '800100201'], // 1 materials
+  ['zorvik_fudao', '800100202'], // 2 coaching
+  ['zorvik_dayi', '800100203'], // 3 Q&A tutoring
+  ['zorvik_fuwu', '800100204'], // 4 general: the personal tab, and any page that names no kind
+  ['zorvik_yanjiusheng', '800100205'], // 5 certified postgraduates, whatever kind they open
 ];
 
 function hex64(seed: number): string {
