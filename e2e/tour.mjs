@@ -370,20 +370,33 @@ export const stops = [
 ];
 
 /**
- * The two routes of the first start, each in its own app: the welcome screen (held while the guide's code is
- * kept from loading) and the guide.
+ * The first start, each stop in its own app: the welcome screen as the page draws it before any script, as the
+ * app draws it (held while the guide's code is kept from loading), and the guide.
  */
 export const firstStart = [
   {
     route: 'welcome',
+    label: 'welcome (before the script)',
     open: async () => {
       const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
-      // no stand-in worker, so that the guide's code is fetched where it can be held back
+      // without the stand-in's worker the app does not start: the screen stays as the page draws it
       const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.goto(base);
+      await page.locator('.zv-welcome-static').waitFor();
+      return { browser, page };
+    },
+  },
+  {
+    route: 'welcome',
+    open: async () => {
+      const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
+      const context = await browser.newContext(PHONE);
+      // the welcome screen stays until the guide's code is in
       await context.route(/GuidePage-[^/]*\.js$/, () => undefined);
       const page = await context.newPage();
       await page.goto(base);
-      await page.getByRole('img', { name: 'Zorvik' }).waitFor();
+      await page.locator('.zv-page').getByRole('img', { name: 'Zorvik' }).waitFor();
       return { browser, page };
     },
   },
@@ -405,40 +418,55 @@ export const still = (page) =>
       [...document.images].every((i) => i.complete),
   );
 
+/** The stops that share an app, one group per signed-in phone; a `fresh` stop has an app of its own. */
+export const groups = [
+  ...stops
+    .reduce((all, stop) => {
+      const key = stop.fresh ? `${stop.route} (its own app)` : stop.as || 'signed out';
+      return all.set(key, [...(all.get(key) ?? []), stop]);
+    }, new Map())
+    .entries(),
+].map(([name, members]) => ({ name, as: members[0].as, stops: members }));
+
+/** The app of a group, at the tab shell. */
+export const openGroup = (group) => startApp({ phone: group.as });
+
+/** Opens a stop from the tab shell and waits until it has settled. */
+export async function visit(page, stop) {
+  await stop.open(page);
+  await still(page);
+}
+
 /**
- * Walks the stops, one app per signed-in phone, calling `visit(page, stop)` on each once it has settled, and
- * going back to the tab shell after it. Resolves to the stops it could not open, with their errors.
+ * Walks the stops, one app per group, calling `look(page, stop)` on each once it has settled, and going back to
+ * the tab shell after it. Resolves to the stops it could not open, with their errors.
  */
-export async function walk(visit, { only = () => true } = {}) {
+export async function walk(look, { only = () => true } = {}) {
   const failed = [];
   for (const stop of firstStart.filter(only)) {
     const app = await stop.open();
     try {
       await still(app.page);
-      await visit(app.page, stop);
+      await look(app.page, stop);
     } catch (e) {
       failed.push({ stop, error: e });
     } finally {
       await app.browser.close();
     }
   }
-  const groups = new Map();
-  for (const stop of stops.filter(only)) {
-    const key = stop.fresh ? `fresh ${stop.route}` : stop.as;
-    groups.set(key, [...(groups.get(key) ?? []), stop]);
-  }
-  for (const group of groups.values()) {
-    const app = await startApp({ phone: group[0].as });
+  for (const group of groups) {
+    const chosen = group.stops.filter(only);
+    if (chosen.length === 0) continue;
+    const app = await openGroup(group);
     try {
-      for (const stop of group) {
+      for (const stop of chosen) {
         try {
-          await stop.open(app.page);
-          await still(app.page);
           await visit(app.page, stop);
+          await look(app.page, stop);
         } catch (e) {
           failed.push({ stop, error: e });
         }
-        await home(app.page);
+        await backHome(app.page);
       }
     } finally {
       await app.browser.close();
@@ -448,7 +476,7 @@ export async function walk(visit, { only = () => true } = {}) {
 }
 
 /** Back to the tab shell's home tab: back until only the root page is left, else a fresh start. */
-async function home(page) {
+export async function backHome(page) {
   for (let i = 0; i < 8 && (await page.locator('.zv-page, [role="dialog"]').count()) > 1; i++) {
     await page.goBack();
     await page.waitForTimeout(100);

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '../src/shell/navigator';
+import type { RouteArgs } from '../src/shell/routeArgs';
 import { ScreenProvider } from '../src/shell/screen';
 import { onGenerateRoute, routeReady } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
@@ -18,27 +19,36 @@ export interface RenderOptions {
   ready?: (name: string) => Promise<void>;
 }
 
-/** Renders `root` as the root page of a fresh stack, on a 360 × 640 screen, with platform fakes. */
-export function renderApp(
+/**
+ * Renders `root` as the root page of a fresh stack, on a 360 × 640 screen, with platform fakes. A test whose
+ * `routes` open names of its own gives them as `R`, and opens them through the `nav` it gets back.
+ */
+export function renderApp<R extends object = RouteArgs>(
   root: ReactElement,
   { routes, width = 360, height = 640, before, ready }: RenderOptions = {},
 ) {
   const fakes = createFakes();
   before?.(fakes);
   installPlatform(fakes.services);
-  const nav = resetNavigator(routes ?? onGenerateRoute, ready ?? (routes ? undefined : routeReady));
+  const nav = resetNavigator<R>(routes ?? onGenerateRoute, ready ?? (routes ? undefined : routeReady));
   nav.setRoot(root);
+  // as main.tsx mounts the app: effects run, are undone and run again, so a page that starts twice shows here
   const utils = render(
-    <ScreenProvider width={width} height={height}>
-      <NavigatorHost />
-      <ToastHost store={fakes.toast} />
-    </ScreenProvider>,
+    <StrictMode>
+      <ScreenProvider width={width} height={height}>
+        <NavigatorHost />
+        <ToastHost store={fakes.toast} />
+      </ScreenProvider>
+    </StrictMode>,
   );
   fakes.services.back.onBack(() => systemBack(nav));
   /** Presses the system back. */
   const back = () => act(() => fakes.pressBack());
   return { ...utils, nav, fakes, back };
 }
+
+/** The app's routes and "other", a page outside the app's table that a test opens to cover the page it looks at. */
+export type CoveredRoutes = RouteArgs & { other: undefined };
 
 /**
  * A route table that keeps every route opened, in order, with its argument: a name in `pages` draws that page,

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../test/render';
 import { hold } from '../../test/held';
 import { capture, json, ME, networkError, partsOf, raw, type Reply } from '../../test/wire';
-import { pushNamed, type Navigator, type RouteFactory } from '../shell/navigator';
+import type { Navigator, RouteFactory } from '../shell/navigator';
+import type { RouteName } from '../shell/routeArgs';
 import { Order } from '../model/memory';
 import { User } from '../model/records';
 import { isPaid, pay, payReslut } from './pay';
@@ -23,11 +24,14 @@ function stackOf(nav: Navigator): string[] {
     );
 }
 
+// The app's routes, opened without the arguments that these stand-in pages do not read.
+type Named = { [K in RouteName]: unknown };
+
 /** The pay page opened over `below`, as the ordering pages do. */
-async function openPay(below: string) {
-  const app = renderApp(pages('home', undefined)!, { routes: pages });
-  act(() => void pushNamed(below));
-  act(() => void pushNamed('pay'));
+async function openPay(below: RouteName) {
+  const app = renderApp<Named>(pages('home', undefined)!, { routes: pages });
+  act(() => void app.nav.pushNamed(below));
+  act(() => void app.nav.pushNamed('pay'));
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { ignore } from '../base/ignore';
 import { settings, wechatUniversalLink } from '../base/settings';
 import { pop, pushReplacementNamed } from '../shell/navigator';
+import type { RouteArgument, RouteName } from '../shell/routeArgs';
 import type { Order } from '../model/memory';
 import type { WXResponse } from '../model/records';
 import { platform, toast } from '../platform';
@@ -138,8 +139,8 @@ const kefuKind: ReadonlyMap<string, number> = new Map([
   ['专业课答疑', 3],
 ]);
 
-const replacePayPage = (name: string, argument?: unknown) =>
-  void pushReplacementNamed(name, argument).catch(ignore);
+const replacePayPage = <K extends RouteName>(name: K, ...argument: RouteArgument<K>) =>
+  void pushReplacementNamed(name, ...argument).catch(ignore);
 
 // The user has paid: a step that fails on the network is told as one the service refused, never kept quiet.
 const refused = () => false;

@@ -119,14 +119,26 @@ function makeRecord(recordName: string, spec: FieldSpec) {
   };
 }
 
+declare const recordType: unique symbol;
+
+/**
+ * The record's name, for the type check only: records whose fields are all optional would otherwise pass for one
+ * another (a `QAUP` where a `UPZ` is asked for).
+ */
+interface Named<N extends string> {
+  readonly [recordType]?: N;
+}
+
 /** Base of a JSON record: `fromJson`, `toJson` with the keys in declaration order, and an empty constructor. */
-export function record<const S extends FieldSpec>(recordName: string, spec: S) {
+export function record<const N extends string, const S extends FieldSpec>(recordName: N, spec: S) {
   return makeRecord(recordName, spec) as unknown as RecordStatics & {
-    new (init?: Fields<S>): Fields<S> & { toJson(): JsonObject };
+    new (init?: Fields<S>): Fields<S> & Named<N> & { toJson(): JsonObject };
   };
 }
 
 /** Base of a record that is only read from replies: it has no `toJson`. */
-export function readRecord<const S extends FieldSpec>(recordName: string, spec: S) {
-  return makeRecord(recordName, spec) as unknown as RecordStatics & { new (init?: Fields<S>): Fields<S> };
+export function readRecord<const N extends string, const S extends FieldSpec>(recordName: N, spec: S) {
+  return makeRecord(recordName, spec) as unknown as RecordStatics & {
+    new (init?: Fields<S>): Fields<S> & Named<N>;
+  };
 }

@@ -12,6 +12,7 @@ import { Order } from '../model/memory';
 import { QAUP, User } from '../model/records';
 import { QAState, Role } from '../model/states';
 import { pushNamed } from '../shell/navigator';
+import type { RouteArgument, RouteName } from '../shell/routeArgs';
 import { HaoyouPage } from './account/HaoyouPage';
 import { JianyiPage } from './account/JianyiPage';
 import { XiaoxiPage } from './account/XiaoxiPage';
@@ -41,10 +42,14 @@ const question = (state: number) =>
   });
 
 /** Opens `page` as `name` over a root page, as the app does, and waits for it to draw. */
-async function opened(name: string, page: (arg: unknown) => ReactElement, arg?: unknown) {
+async function opened<K extends RouteName>(
+  name: K,
+  page: (arg: unknown) => ReactElement,
+  ...arg: RouteArgument<K>
+) {
   const { routes } = recordingRoutes({ [name]: page });
   const app = renderApp(<p>home</p>, { routes });
-  act(() => void pushNamed(name, arg));
+  act(() => void pushNamed(name, ...arg));
   await settle();
   return app;
 }

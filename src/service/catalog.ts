@@ -42,8 +42,8 @@ export const searchMajor = (name: string) =>
 
 export const getYear = () => call(bare('/year/get_year'), asList(Year));
 
-/** A postgraduate's materials, newest (highest id) first. */
-export const getPZiliao = (pid: number) =>
+/** A postgraduate's materials, newest (highest id) first; without a profile id "pid" goes as a bare key. */
+export const getPZiliao = (pid: number | undefined) =>
   call(query('/material/get_material_pid', int('pid', pid)), (v) =>
     byIdDescending(asList(UPZ)(v), (m) => m.material?.id, 'material'),
   );

@@ -12,6 +12,7 @@ import {
   RouteNotFound,
   type RouteFactory,
 } from './navigator';
+import type { RouteName } from './routeArgs';
 import { onGenerateRoute, routes } from '../app/routes';
 
 function Counter({ label }: { label: string }) {
@@ -27,11 +28,16 @@ function Echo({ arguments: arg }: { arguments?: unknown }) {
   return <p>arg={JSON.stringify(arg ?? null)}</p>;
 }
 
+// the two pages of this test's own table
+type TestRoutes = { a: undefined; b: undefined };
+
 const testRoutes: RouteFactory = (name) => {
   if (name === 'a') return <Counter label="A" />;
   if (name === 'b') return <Counter label="B" />;
   return null;
 };
+
+type EchoRoutes = { echo: { id: number } };
 
 const echoRoutes: RouteFactory = (name, arg) => (name === 'echo' ? <Echo arguments={arg} /> : null);
 
@@ -51,12 +57,14 @@ describe('route table', () => {
   });
 
   it('rejects an unknown name and leaves the stack as it was', async () => {
-    const { nav } = renderApp(<p>root</p>, { routes: testRoutes });
-    act(() => void pushNamed('a'));
+    const { nav } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
+    act(() => void nav.pushNamed('a'));
     const before = nav.snapshot();
-    await expect(pushNamed('nope')).rejects.toBeInstanceOf(RouteNotFound);
-    await expect(pushReplacementNamed('nope')).rejects.toBeInstanceOf(RouteNotFound);
-    await expect(pushNamedAndRemoveUntil('nope')).rejects.toBeInstanceOf(RouteNotFound);
+    // a name outside every table, as only a name found at run time can be
+    const nope = 'nope' as RouteName;
+    await expect(pushNamed(nope)).rejects.toBeInstanceOf(RouteNotFound);
+    await expect(pushReplacementNamed(nope)).rejects.toBeInstanceOf(RouteNotFound);
+    await expect(pushNamedAndRemoveUntil(nope)).rejects.toBeInstanceOf(RouteNotFound);
     expect(nav.snapshot()).toBe(before);
     expect(screen.getByText('A 0')).toBeVisible();
   });
@@ -64,15 +72,15 @@ describe('route table', () => {
 
 describe('navigator', () => {
   it('gives a page its argument as `arguments`', async () => {
-    renderApp(<p>root</p>, { routes: echoRoutes });
-    act(() => void pushNamed('echo', { id: 7 }));
+    const { nav } = renderApp<EchoRoutes>(<p>root</p>, { routes: echoRoutes });
+    act(() => void nav.pushNamed('echo', { id: 7 }));
     expect(screen.getByText('arg={"id":7}')).toBeInTheDocument();
   });
 
   it("hands a page's result to its opener", async () => {
-    renderApp(<p>root</p>, { routes: testRoutes });
+    const { nav } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
     let opened!: Promise<unknown>;
-    act(() => void (opened = pushNamed('a')));
+    act(() => void (opened = nav.pushNamed('a')));
     act(() => void pop('北京大学'));
     await expect(opened).resolves.toBe('北京大学');
     expect(screen.getByText('root')).toBeVisible();
@@ -80,11 +88,11 @@ describe('navigator', () => {
 
   it('keeps a covered page mounted with its state, and back returns to it', async () => {
     const user = userEvent.setup();
-    const { back } = renderApp(<p>root</p>, { routes: testRoutes });
-    act(() => void pushNamed('a'));
+    const { nav, back } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
+    act(() => void nav.pushNamed('a'));
     await user.click(screen.getByText('A 0'));
     await user.click(screen.getByText('A 1'));
-    act(() => void pushNamed('b'));
+    act(() => void nav.pushNamed('b'));
     expect(screen.getByText('A 2', { ignore: '' })).not.toBeVisible();
     expect(screen.getByText('B 0')).toBeVisible();
     back();
@@ -92,11 +100,24 @@ describe('navigator', () => {
     expect(screen.queryByText('B 0')).toBeNull();
   });
 
+  it('makes the top page the one main landmark, also when pages cover it and close', () => {
+    const { nav, back } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
+    const main = () => screen.getByRole('main');
+    expect(main()).toHaveTextContent('root');
+    act(() => void nav.pushNamed('a'));
+    expect(main()).toHaveTextContent('A 0');
+    act(() => void nav.pushNamed('b'));
+    expect(main()).toHaveTextContent('B 0');
+    expect(screen.getAllByRole('main', { hidden: true })).toHaveLength(3);
+    back();
+    expect(main()).toHaveTextContent('A 0');
+  });
+
   it('replaces the top page, handing the closed page a result', async () => {
-    const { nav } = renderApp(<p>root</p>, { routes: testRoutes });
+    const { nav } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
     let first!: Promise<unknown>;
-    act(() => void (first = pushNamed('a')));
-    act(() => void pushReplacementNamed('b', undefined, 'done'));
+    act(() => void (first = nav.pushNamed('a')));
+    act(() => void nav.pushReplacementNamed('b', undefined, 'done'));
     await expect(first).resolves.toBe('done');
     expect(nav.depth).toBe(2);
     expect(screen.queryByText('A 0')).toBeNull();
@@ -104,10 +125,10 @@ describe('navigator', () => {
   });
 
   it('clear-and-open leaves one entry; back there leaves the app', async () => {
-    const { nav, back, fakes } = renderApp(<p>root</p>, { routes: testRoutes });
-    act(() => void pushNamed('a'));
-    act(() => void pushNamed('b'));
-    act(() => void pushNamedAndRemoveUntil('a'));
+    const { nav, back, fakes } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
+    act(() => void nav.pushNamed('a'));
+    act(() => void nav.pushNamed('b'));
+    act(() => void nav.pushNamedAndRemoveUntil('a'));
     expect(nav.depth).toBe(1);
     expect(screen.queryByText('root')).toBeNull();
     back();
@@ -117,8 +138,8 @@ describe('navigator', () => {
 
   it('puts dialogs on the stack: back closes the dialog before the page, and its result reaches the opener', async () => {
     const user = userEvent.setup();
-    const { nav, back } = renderApp(<p>root</p>, { routes: testRoutes });
-    act(() => void pushNamed('a'));
+    const { nav, back } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
+    act(() => void nav.pushNamed('a'));
     let answer!: Promise<string | undefined>;
     act(() => {
       answer = showDialog<string>((close) => (
@@ -143,12 +164,12 @@ describe('navigator', () => {
 describe('a page opened from a dialog', () => {
   it('covers the dialog, which shows again with its state when the page closes', async () => {
     const user = userEvent.setup();
-    renderApp(<p>root</p>, { routes: testRoutes });
+    const { nav } = renderApp<TestRoutes>(<p>root</p>, { routes: testRoutes });
     act(() => {
       void showDialog(() => <Counter label="D" />);
     });
     await user.click(await screen.findByText('D 0'));
-    act(() => void pushNamed('a'));
+    act(() => void nav.pushNamed('a'));
     expect(screen.getByText('D 1')).not.toBeVisible();
     expect(screen.getByText('A 0')).toBeVisible();
     await user.click(screen.getByText('A 0'));

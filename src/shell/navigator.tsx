@@ -1,6 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { ignore } from '../base/ignore';
+import type { RouteArgs, RouteArgument, RouteName } from './routeArgs';
 
 export class RouteNotFound extends Error {
   constructor(readonly routeName: string) {
@@ -11,7 +12,10 @@ export class RouteNotFound extends Error {
   }
 }
 
-/** Turns a route name and its argument into a page, or null for a name outside the table. */
+/**
+ * Turns a route name and its argument into a page, or null for a name outside the table. It takes any text: the
+ * calls that open routes are typed, but what reaches the table is looked up as a name, and an unknown one opens nothing.
+ */
 export type RouteFactory = (name: string, argument: unknown) => ReactElement | null;
 
 export type CloseOverlay = (result?: unknown) => void;
@@ -39,8 +43,9 @@ export interface OverlayOptions {
 /**
  * The page stack of the app, as a phone app keeps it: pages, dialogs and bottom sheets are all entries,
  * so back closes the top one first. Every push returns a promise of what the entry hands back when it closes.
+ * Its calls are typed by the map of routes `R`: the app's, or a test's own table.
  */
-export class Navigator {
+export class Navigator<R extends object = RouteArgs> {
   private entries: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private seq = 0;
@@ -64,34 +69,37 @@ export class Navigator {
     this.emit();
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const element = this.factory(name, argument);
-    if (!element) return Promise.reject(new RouteNotFound(name));
-    return this.add<T>((key, resolve) => ({ kind: 'page', key, element, resolve }));
+  pushNamed<K extends RouteName<R>>(name: K, ...[argument]: RouteArgument<K, R>): Promise<unknown> {
+    return this.openPage(name, argument, 'push');
   }
 
   /** Closes the top entry, handing it `result`, and opens `name` in its place. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined> {
-    const element = this.factory(name, argument);
-    if (!element) return Promise.reject(new RouteNotFound(name));
-    const top = this.entries.at(-1);
-    if (top) {
-      this.entries = this.entries.slice(0, -1);
-      top.resolve(result);
-    }
-    return this.add<T>((key, resolve) => ({ kind: 'page', key, element, resolve }));
+  pushReplacementNamed<K extends RouteName<R>>(
+    name: K,
+    ...[argument, result]: [...RouteArgument<K, R>, result?: unknown]
+  ): Promise<unknown> {
+    return this.openPage(name, argument, 'replace', result);
   }
 
   /** Clears the stack and opens `name` as its only entry. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<K extends RouteName<R>>(
+    name: K,
+    ...[argument]: RouteArgument<K, R>
+  ): Promise<unknown> {
+    return this.openPage(name, argument, 'clear');
+  }
+
+  // Below the typed calls a route is a name looked up in the table, as the system and links may give one.
+  private openPage(name: string, argument: unknown, how: 'push' | 'replace' | 'clear', result?: unknown) {
     const element = this.factory(name, argument);
     if (!element) return Promise.reject(new RouteNotFound(name));
-    this.closeAll();
-    return this.add<T>((key, resolve) => ({ kind: 'page', key, element, resolve }));
+    const top = this.entries.at(-1);
+    if (how === 'clear') this.closeAll();
+    else if (how === 'replace' && top) {
+      this.entries = this.entries.slice(0, -1);
+      top.resolve(result);
+    }
+    return this.add((key, resolve) => ({ kind: 'page', key, element, resolve }));
   }
 
   /** Closes the top entry with `result`; the root stays. False when there was nothing to close. */
@@ -158,29 +166,36 @@ let current = new Navigator(noRoutes);
 // Resolves when a route's page can draw at once (its code is in); the app's route table tells.
 let openable: (name: string) => Promise<void> = () => Promise.resolve();
 
-/** A fresh stack that opens pages through `factory`: the app gives its route table at start, tests their own. */
-export function resetNavigator(
+/**
+ * A fresh stack that opens pages through `factory`: the app gives its route table at start, tests their own. A test
+ * with routes of its own names them in `R`, which types the stack it gets back.
+ */
+export function resetNavigator<R extends object = RouteArgs>(
   factory: RouteFactory = noRoutes,
   ready: (name: string) => Promise<void> = () => Promise.resolve(),
-): Navigator {
-  current = new Navigator(factory);
+): Navigator<R> {
+  const nav = new Navigator<R>(factory);
+  // the calls below are typed by the app's routes; the stack itself takes any name to its factory
+  current = nav as unknown as Navigator;
   openable = ready;
-  return current;
+  return nav;
 }
 
 /** Resolves once the page of route `name` can draw at once; also when its code could not be loaded (never fails). */
-export const whenOpenable = (name: string): Promise<void> => openable(name).catch(() => undefined);
+export const whenOpenable = (name: RouteName): Promise<void> => openable(name).catch(() => undefined);
 
-export const pushNamed = <T = unknown,>(name: string, argument?: unknown) =>
-  current.pushNamed<T>(name, argument);
-export const pushReplacementNamed = <T = unknown,>(name: string, argument?: unknown, result?: unknown) =>
-  current.pushReplacementNamed<T>(name, argument, result);
-export const pushNamedAndRemoveUntil = <T = unknown,>(name: string, argument?: unknown) =>
-  current.pushNamedAndRemoveUntil<T>(name, argument);
+export const pushNamed = <K extends RouteName>(name: K, ...argument: RouteArgument<K>) =>
+  current.pushNamed(name, ...argument);
+export const pushReplacementNamed = <K extends RouteName>(
+  name: K,
+  ...argumentAndResult: [...RouteArgument<K>, result?: unknown]
+) => current.pushReplacementNamed(name, ...argumentAndResult);
+export const pushNamedAndRemoveUntil = <K extends RouteName>(name: K, ...argument: RouteArgument<K>) =>
+  current.pushNamedAndRemoveUntil(name, ...argument);
 export const pop = (result?: unknown) => current.pop(result);
-/** Opens a page on top when nothing waits for what it hands back; a name outside the table opens nothing. */
-export const open = (name: string, argument?: unknown): void => {
-  current.pushNamed(name, argument).catch(ignore);
+/** Opens a page on top when nothing waits for what it hands back. */
+export const open = <K extends RouteName>(name: K, ...argument: RouteArgument<K>): void => {
+  current.pushNamed(name, ...argument).catch(ignore);
 };
 export const showDialog = <T = unknown,>(render: (close: CloseOverlay) => ReactNode, opts?: OverlayOptions) =>
   current.showDialog<T>(render, opts);
@@ -190,14 +205,17 @@ export const showModalBottomSheet = <T = unknown,>(
 ) => current.showModalBottomSheet<T>(render, opts);
 
 /** The system back: closes the top entry, and at the root leaves the app. */
-export function systemBack(nav: Navigator = current): void {
+export function systemBack(nav: Pick<Navigator, 'pop'> = current): void {
   if (!nav.pop()) platform().back.exit();
 }
 
 // Dialog and sheet frames need MUI; they load with the first overlay, not at start.
 const OverlayFrame = lazy(() => import('./OverlayFrame'));
 
-/** Draws the stack: every page stays mounted, only the top page is shown, overlays above it. */
+/**
+ * Draws the stack: every page stays mounted, only the top page is shown, overlays above it. Each page is the
+ * main landmark while it is on top; the covered ones are out of the layout and of the accessibility tree.
+ */
 export function NavigatorHost() {
   const nav = current;
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot);
@@ -206,14 +224,14 @@ export function NavigatorHost() {
     <>
       {entries.map((e, i) =>
         e.kind === 'page' ? (
-          <div
+          <main
             key={e.key}
             className={i > 0 ? 'zv-page zv-page-pushed' : 'zv-page'}
             style={i === topPage ? undefined : { display: 'none' }}
             aria-hidden={i !== topPage}
           >
             <Suspense fallback={null}>{e.element}</Suspense>
-          </div>
+          </main>
         ) : (
           <Suspense key={e.key} fallback={null}>
             <OverlayFrame entry={e} close={(result) => nav.close(e.key, result)} covered={i < topPage} />

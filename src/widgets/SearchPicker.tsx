@@ -1,7 +1,6 @@
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { ignore } from '../base/ignore';
-import { useLatestRequest } from '../shell/alive';
+import { useMemo, useRef, useState, type FormEvent } from 'react';
+import { useLoad } from '../shell/useLoad';
 import { pop } from '../shell/navigator';
 import { hideKeyboard } from '../core/hideKeyboard';
 import { topbar } from './TitleBars';
@@ -32,30 +31,19 @@ function Magnifier() {
 
 /** A page that lists names, searchable, and closes handing back the tapped one; back hands back nothing. */
 export function SearchPicker<T>({ title, load, search, shape = asIs, nameOf }: SearchPickerProps<T>) {
-  const latest = useLatestRequest();
-  const [items, setItems] = useState<readonly T[]>([]);
   // Typing neither requests nor redraws; undefined until the first keystroke.
   const typed = useRef<string | undefined>(undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // A search typed while the first load is slow wins over it: only the newest request's reply shows.
-    const current = latest();
-    load().then((reply) => {
-      if (current()) setItems(shape(reply));
-    }, ignore);
-  }, [latest, load, shape]);
+  // the list asked for last, the whole one or a search; each search is a request of its own, the same text too
+  const [asked, setAsked] = useState<{ text?: string }>({});
+  // A search typed while the first load is slow wins over it: only the newest request's reply shows.
+  const list = useLoad(() => (asked.text === undefined ? load() : search(asked.text)), { key: asked });
+  const items = useMemo(() => (list.data === undefined ? [] : shape(list.data)), [list.data, shape]);
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
     const text = typed.current;
     if (text === undefined) return;
-    const current = latest();
-    search(text).then((reply) => {
-      if (current()) setItems(shape(reply));
-    }, ignore);
+    setAsked({ text });
   };
 
   return (

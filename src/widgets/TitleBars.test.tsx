@@ -5,8 +5,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
-import { pushNamed, type RouteFactory } from '../shell/navigator';
+import type { RouteFactory } from '../shell/navigator';
 import { topbar, tophomebar, topbubar } from './TitleBars';
+
+type Pages = { about: undefined; msg: undefined };
 
 const pages: RouteFactory = (name) =>
   name === 'about' ? (
@@ -21,8 +23,8 @@ const barStyles = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'Ti
 describe('title bars', () => {
   it("topbar's back closes the page and shows the one below", async () => {
     const user = userEvent.setup();
-    const { nav } = renderApp(<div>{tophomebar('我的')}</div>, { routes: pages });
-    act(() => void pushNamed('about'));
+    const { nav } = renderApp<Pages>(<div>{tophomebar('我的')}</div>, { routes: pages });
+    act(() => void nav.pushNamed('about'));
     expect(screen.getByRole('heading', { name: '关于' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.depth).toBe(1);
@@ -30,10 +32,10 @@ describe('title bars', () => {
   });
 
   it('topbubar carries its action; tophomebar has no back and asks for dark status icons', () => {
-    const { fakes } = renderApp(<div>{tophomebar('问答')}</div>, { routes: pages });
+    const { fakes, nav } = renderApp<Pages>(<div>{tophomebar('问答')}</div>, { routes: pages });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(fakes.statusIcons).toEqual(['dark']);
-    act(() => void pushNamed('msg'));
+    act(() => void nav.pushNamed('msg'));
     expect(screen.getByRole('button', { name: '清空' })).toBeVisible();
     expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
   });

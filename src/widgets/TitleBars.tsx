@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { pop } from '../shell/navigator';
+import { useOnce } from '../shell/useOnce';
 import { platform } from '../platform';
 import './TitleBars.css';
 
@@ -61,9 +62,7 @@ function TitleBar({ title, back, action }: { title: string; back: boolean; actio
 
 function HomeBar({ title }: { title: string }) {
   // The bar is white, so the status bar above it gets dark icons.
-  useEffect(() => {
-    void platform().statusBar.setIcons('dark');
-  }, []);
+  useOnce(() => void platform().statusBar.setIcons('dark'));
   return <TitleBar title={title} back={false} />;
 }
 

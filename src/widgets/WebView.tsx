@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useAlive } from '../shell/alive';
+import { useLoad } from '../shell/useLoad';
 import { loadHtmlFromAssets } from '../core/util';
 
 /**
@@ -19,15 +18,6 @@ export function WebView({ src, title }: { src: string; title: string }) {
 
 /** An HTML page that ships with the app; nothing until it is loaded, and the last page stays if a load fails. */
 export function AssetPage({ path, title }: { path: string; title: string }) {
-  const alive = useAlive();
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    loadHtmlFromAssets(path).then(
-      (a) => {
-        if (alive()) setAddress(a);
-      },
-      () => undefined,
-    );
-  }, [path, alive]);
+  const address = useLoad(() => loadHtmlFromAssets(path), { key: path }).data;
   return address === undefined ? null : <WebView src={address} title={title} />;
 }

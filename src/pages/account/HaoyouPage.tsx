@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { ignore } from '../../base/ignore';
 import { asset } from '../../core/assets';
 import { session } from '../../core/session';
 import { hideKeyboard } from '../../core/hideKeyboard';
@@ -7,12 +6,12 @@ import type { Kvalue } from '../../model/records';
 import { toast } from '../../platform';
 import { insertInvite } from '../../service/account';
 import { getKvalue } from '../../service/catalog';
-import { useAlive, useLoadOnStart } from '../../shell/alive';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { showShareSheet } from '../../widgets/ShareSheet';
 import { topbar } from '../../widgets/TitleBars';
 import './HaoyouPage.css';
+import { useLoad } from '../../shell/useLoad';
 
 const PHONE_RULES = { digitsOnly: true, maxLength: 11 };
 
@@ -35,12 +34,11 @@ export const inviteResultText = (result: number): string => inviteResults[result
 /** A reward setting as received; one without a value keeps what is shown. */
 function useReward(name: string, initial: string): string {
   const [reward, setReward] = useState(initial);
-  useLoadOnStart(
-    () => getKvalue(name),
-    (k: Kvalue) => {
+  useLoad(() => getKvalue(name), {
+    onLoaded: (k: Kvalue) => {
       if (k.value !== undefined) setReward(k.value);
     },
-  );
+  });
   return reward;
 }
 
@@ -77,18 +75,18 @@ function PhoneIcon() {
 
 /** What inviting earns, and an invitation by phone number or by a shared link. */
 export function HaoyouPage() {
-  const alive = useAlive();
   const buy = useReward('invitation_buy', '88');
   const renzheng = useReward('invitation_renzheng', '20');
   const phone = useFilteredField(PHONE_RULES);
 
-  const inviteByPhone = useSubmit(() => {
-    const problem = invitePhoneProblem(phone.value);
-    if (problem !== undefined) return toast(problem);
-    return insertInvite(session.user().phone ?? '', phone.value).then((result) => {
-      if (alive()) toast(inviteResultText(result));
-    }, ignore);
-  });
+  const inviteByPhone = useSubmit(
+    () => {
+      const problem = invitePhoneProblem(phone.value);
+      if (problem !== undefined) return toast(problem);
+      return insertInvite(session.user().phone ?? '', phone.value);
+    },
+    (result) => toast(inviteResultText(result)),
+  );
 
   return (
     <div className="zv-screen zv-haoyou" onPointerDown={hideKeyboard}>

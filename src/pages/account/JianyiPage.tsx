@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { ignore } from '../../base/ignore';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
 import { submitJianyi } from '../../service/catalog';
-import { useAlive } from '../../shell/alive';
 import { LimitedField } from '../../widgets/input/LimitedField';
 import { useKeepHeight } from '../../widgets/input/useKeepHeight';
 import { topbar } from '../../widgets/TitleBars';
@@ -22,17 +20,17 @@ export const jianyiResultText = (result: number): string => (result > 0 ? 'å»ºè®
 
 /** A free-text suggestion of up to 300 characters, sent with the signed-in user's id (0 for a visitor). */
 export function JianyiPage() {
-  const alive = useAlive();
   const [text, setText] = useState('');
   const { ref, height } = useKeepHeight();
 
-  const submit = useSubmit(() => {
-    const problem = jianyiProblem(text);
-    if (problem !== undefined) return toast(problem);
-    return submitJianyi(text).then((result) => {
-      if (alive()) toast(jianyiResultText(result));
-    }, ignore);
-  });
+  const submit = useSubmit(
+    () => {
+      const problem = jianyiProblem(text);
+      if (problem !== undefined) return toast(problem);
+      return submitJianyi(text);
+    },
+    (result) => toast(jianyiResultText(result)),
+  );
 
   return (
     <div className="zv-screen zv-jianyi" onPointerDown={hideKeyboard}>

@@ -9,10 +9,11 @@ import { Role } from '../../model/states';
 import { platform, toast } from '../../platform';
 import { getKefu } from '../../service/catalog';
 import { fileUrl } from '../../service/client';
-import { useLoadOnStart } from '../../shell/alive';
 import { topbar } from '../../widgets/TitleBars';
 import { useLongPress } from '../../widgets/useLongPress';
 import './KefuPage.css';
+import { useLoad } from '../../shell/useLoad';
+import type { PageProps } from '../../shell/routeArgs';
 
 /** The general contact: the personal tab's and that of every caller that names no kind. */
 export const GENERAL_KIND = 4;
@@ -38,10 +39,10 @@ const HOURS: readonly (readonly [string, string, string])[] = [
 ];
 
 /** How to reach customer service for one kind of service: the WeChat QR code and id, and the hours. */
-export function KefuPage({ arguments: kind }: { arguments?: number }) {
+export function KefuPage({ arguments: kind }: PageProps<'kefu'>) {
   const user = useUser();
   const [customer, setCustomer] = useState(() => new Customer());
-  useLoadOnStart(() => getKefu(kefuKind(user, kind)), setCustomer);
+  useLoad(() => getKefu(kefuKind(user, kind)), { onLoaded: setCustomer });
 
   const press = useLongPress(() => {
     // the built-in picture is not saved

@@ -143,7 +143,7 @@ async function chooseInDialog(user: Clicker, label: string, option: string) {
 
 async function choosePhoto(user: Clicker, fakes: Fakes, tile: string, path: string) {
   fakes.choice.picked = path;
-  await user.click(screen.getByRole('button', { name: tile }));
+  await user.click(screen.getByRole('button', { name: new RegExp(tile) }));
   await user.click(
     within(await screen.findByRole('dialog', { name: '添加图片' })).getByRole('button', { name: '相册' }),
   );
@@ -259,10 +259,10 @@ describe('the page at start', () => {
     expect(consultLine()).toBe('XXX元');
     expect(screen.getByText('公共课咨询收益(单次)')).toBeInTheDocument();
     expect(boxes()).toEqual([]);
-    expect(screen.getByRole('button', { name: '身份证正面照' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /身份证正面照/ })).toHaveTextContent(
       '上传身份证正面照,可以添加水印、遮盖部分家庭地址和身份证号信息',
     );
-    expect(screen.getByRole('button', { name: '其他证明材料' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /其他证明材料/ })).toHaveTextContent(
       '上传照片(录取通知书、学生证、学信网截图或其他证明材料)',
     );
     expect(submitButton()).toHaveTextContent('确认上传');
@@ -437,10 +437,10 @@ describe('the other rows', () => {
       'the identity card',
       (u, f) => choosePhoto(u, f, '身份证正面照', ID),
       async (u) => {
-        await u.click(screen.getByRole('button', { name: '身份证正面照' }));
+        await u.click(screen.getByRole('button', { name: /身份证正面照/ }));
         await screen.findByRole('dialog', { name: '添加图片' });
       },
-      () => screen.getByRole('button', { name: '身份证正面照' }).querySelector('img') !== null,
+      () => screen.getByRole('button', { name: /身份证正面照/ }).querySelector('img') !== null,
       true,
     ],
   ])(
@@ -459,7 +459,7 @@ describe('the other rows', () => {
   it('a photo shows the picked picture in its tile; a cancelled pick keeps it', async () => {
     const { user, fakes } = await ready();
     await choosePhoto(user, fakes, '其他证明材料', PROOF);
-    const tile = screen.getByRole('button', { name: '其他证明材料' });
+    const tile = screen.getByRole('button', { name: /其他证明材料/ });
     const img = await waitFor(() => {
       const found = tile.querySelector('img');
       expect(found).not.toBeNull();
@@ -470,7 +470,7 @@ describe('the other rows', () => {
     const blob = vi.mocked(URL.createObjectURL).mock.calls.at(-1)?.[0] as Blob;
     expect(await blob.text()).toBe('PROOF');
     // the other tile still waits for its picture
-    expect(screen.getByRole('button', { name: '身份证正面照' }).querySelector('img')).toBeNull();
+    expect(screen.getByRole('button', { name: /身份证正面照/ }).querySelector('img')).toBeNull();
 
     fakes.choice.picked = undefined;
     await user.click(tile);

@@ -4,15 +4,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { toCSList } from '../../core/prices';
 import type { CShowPrice } from '../../model/memory';
 import { ShowPrice } from '../../model/records';
 import { toast } from '../../platform';
 import { getEvidence, getShowPrice, submitCPostgraduate, UpLoadEvidence } from '../../service/postgraduates';
-import { useAlive, useLoadOnStart } from '../../shell/alive';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { open, pushNamed, showDialog, type CloseOverlay } from '../../shell/navigator';
+import { useLoad } from '../../shell/useLoad';
 import { showCShowDialog, type HighScores } from '../../widgets/dialogs/CShowDialog';
 import { showEducationDialog } from '../../widgets/dialogs/EducationDialog';
 import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
@@ -143,14 +144,15 @@ function showSchoolFirst(): void {
 }
 
 /** The state, and a copy of it that callbacks read after an await: it is current even before the next render. */
+/** The page's state; a change may be worked out from the state it changes, for steps that end after an await. */
 function useRenzheng() {
   const [state, setState] = useState(startState);
-  const latest = useRef(state);
-  const update = useCallback((patch: Partial<Renzheng>) => {
-    latest.current = { ...latest.current, ...patch };
-    setState(latest.current);
-  }, []);
-  return { state, latest, update };
+  const update = useCallback(
+    (patch: Partial<Renzheng> | ((s: Renzheng) => Partial<Renzheng>)) =>
+      setState((s) => ({ ...s, ...(typeof patch === 'function' ? patch(s) : patch) })),
+    [],
+  );
+  return { state, update };
 }
 
 function Row({ label, text, onClick }: { label: string; text: string; onClick: () => void }) {
@@ -173,8 +175,14 @@ function PhotoTile({
   path: string;
   onClick: () => void;
 }) {
+  // an empty tile is named by the hint it shows, a tile with its picture by what the picture is
   return (
-    <button type="button" className="zv-rz-tile" aria-label={name} onClick={onClick}>
+    <button
+      type="button"
+      className="zv-rz-tile"
+      aria-label={path === '' ? undefined : name}
+      onClick={onClick}
+    >
       {path === '' ? (
         <>
           <Glyph code={glyphs.addPhoto} className="zv-rz-tile-icon" />
@@ -193,88 +201,81 @@ const PROOF_HINT = '上传照片(录取通知书、学生证、学信网截图�
 
 /** Certification as a postgraduate: school, major, degree, entry year, optional high scores and two photos. */
 export function RenzhengPage() {
-  const alive = useAlive();
-  const { state, latest, update } = useRenzheng();
+  const { state, update } = useRenzheng();
+  const whileShown = useWhileShown();
 
   useEffect(() => {
     // right after the first frame, with the table of that moment (none yet)
-    const timer = setTimeout(() => showXunzhi(latest.current.price), 0);
+    const timer = setTimeout(() => showXunzhi(new ShowPrice()), 0);
     return () => clearTimeout(timer);
-  }, [latest]);
+  }, []);
 
-  useLoadOnStart(getEvidence, (n) => {
-    if (n > 0) update({ submittable: false });
+  useLoad(getEvidence, {
+    onLoaded: (n) => {
+      if (n > 0) update({ submittable: false });
+    },
   });
 
-  const chooseSchool = () => {
-    pushNamed('school').then((value) => {
-      if (!alive()) return;
-      if (value !== undefined && value !== null) update({ school: String(value) });
-      const { school } = latest.current;
+  const chooseSchool = () =>
+    // the picker covers the page, so the school cannot change until it hands back
+    whileShown(pushNamed('school'), (value) => {
+      const school = value !== undefined && value !== null ? String(value) : state.school;
+      if (school !== state.school) update({ school });
       if (school === '') return;
       // the reply that arrives last stands, as when two picks overlap
-      getShowPrice(school).then((price) => {
-        if (alive()) update({ price });
-      }, ignore);
-    }, ignore);
-  };
+      whileShown(getShowPrice(school), (price) => update({ price }));
+    });
 
-  const chooseMajor = () => {
-    pushNamed('major').then((value) => {
-      if (alive() && value !== undefined && value !== null) update({ major: String(value) });
-    }, ignore);
-  };
+  const chooseMajor = () =>
+    whileShown(pushNamed('major'), (value) => {
+      if (value !== undefined && value !== null) update({ major: String(value) });
+    });
 
-  const chooseDegree = () => {
-    showEducationDialog().then((degree) => {
-      if (alive() && degree !== undefined) update({ degree });
-    }, ignore);
-  };
+  const chooseDegree = () =>
+    whileShown(showEducationDialog(), (degree) => {
+      if (degree !== undefined) update({ degree });
+    });
 
-  const chooseYear = () => {
-    showYearDialog().then((year) => {
-      if (alive() && year !== undefined) update({ year });
-    }, ignore);
-  };
+  const chooseYear = () =>
+    whileShown(showYearDialog(), (year) => {
+      if (year !== undefined) update({ year });
+    });
 
   const chooseHighScores = () => {
-    if (latest.current.price.pzixun === undefined) return showSchoolFirst();
+    if (state.price.pzixun === undefined) return showSchoolFirst();
     update({ shuxue: '', yingyu: '', zhengzhi: '', subjects: [] });
-    showCShowDialog().then((chosen) => {
-      if (!alive() || chosen === undefined) return;
+    whileShown(showCShowDialog(), (chosen) => {
+      if (chosen === undefined) return;
       // a key that is missing counts as a group left unchosen
       const scores: Partial<HighScores> = chosen;
       const shuxue = scores.shuxue ?? '';
       const yingyu = scores.yingyu ?? '';
       const zhengzhi = scores.zhengzhi ?? '';
       // the prices of the table loaded now; a later school does not change them
-      const subjects = toCSList(latest.current.price, shuxue, yingyu, zhengzhi);
-      update({ shuxue, yingyu, zhengzhi, subjects });
-    }, ignore);
+      update((s) => ({ shuxue, yingyu, zhengzhi, subjects: toCSList(s.price, shuxue, yingyu, zhengzhi) }));
+    });
   };
 
-  const choosePhoto = (which: 'photo0' | 'photo1') => {
-    showImagePickerDialog().then((path) => {
-      if (alive() && path !== undefined) update(which === 'photo0' ? { photo0: path } : { photo1: path });
-    }, ignore);
-  };
+  const choosePhoto = (which: 'photo0' | 'photo1') =>
+    whileShown(showImagePickerDialog(), (path) => {
+      if (path !== undefined) update(which === 'photo0' ? { photo0: path } : { photo1: path });
+    });
 
   const submit = () => {
-    const s = latest.current;
+    const s = state;
     const problem = renzhengProblem(s);
     if (problem !== undefined) return toast(problem);
     update({ busy: true, submittable: false });
     // sent alongside; what becomes of it is not looked at
     if (s.subjects.length > 0) submitCPostgraduate(s.shuxue, s.yingyu, s.zhengzhi).catch(ignore);
-    const done = (accepted: boolean) => {
-      if (!alive()) return;
+    const uploaded = UpLoadEvidence(s.school, s.major, s.year, s.degree, s.photo0, s.photo1).then(
+      (n) => n > 0,
+      () => false,
+    );
+    whileShown(uploaded, (accepted) => {
       update({ busy: false, submittable: !accepted });
       toast(accepted ? '上传成功' : '上传失败');
-    };
-    UpLoadEvidence(s.school, s.major, s.year, s.degree, s.photo0, s.photo1).then(
-      (n) => done(n > 0),
-      () => done(false),
-    );
+    });
   };
 
   const phase = stateOf(state);
@@ -290,7 +291,7 @@ export function RenzhengPage() {
         <Row label="公共课高分认证(选填)" text={highScoreText(state)} onClick={chooseHighScores} />
         <div className="zv-rz-heading">
           <h2>证明材料上传</h2>
-          <button type="button" className="zv-rz-link" onClick={() => showXunzhi(latest.current.price)}>
+          <button type="button" className="zv-rz-link" onClick={() => showXunzhi(state.price)}>
             认证须知
           </button>
           <button type="button" className="zv-rz-link zv-rz-fees" onClick={() => open('feiyong')}>

@@ -2,10 +2,9 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ignore } from '../../base/ignore';
+import { useEffect, useState, type ReactNode } from 'react';
 import { asset } from '../../core/assets';
-import { session } from '../../core/session';
+import { session, useUserPostgraduate } from '../../core/session';
 import { toCSList1 } from '../../core/prices';
 import type { CShowPrice1 } from '../../model/memory';
 import { Amount, ShowPrice } from '../../model/records';
@@ -13,12 +12,11 @@ import { toast } from '../../platform';
 import { getKvalue } from '../../service/catalog';
 import { getAmount } from '../../service/money';
 import { getCPostgraduate, getShowPrice, submitCPostgraduate } from '../../service/postgraduates';
-import { useAlive } from '../../shell/alive';
+import { useLoad } from '../../shell/useLoad';
 import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
-import { NO_HIGH_SCORES, showCShowDialog } from '../../widgets/dialogs/CShowDialog';
+import { showCShowDialog } from '../../widgets/dialogs/CShowDialog';
 import { topbar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
-import type { PZListArguments } from '../materials/PZListPage';
 import {
   ALREADY_CERTIFIED,
   choicesOf,
@@ -32,6 +30,9 @@ import {
   subjectsOf,
 } from './shouyiMingxiRules';
 import './ShouyiMingxiPage.css';
+
+const NO_PRICES = new ShowPrice();
+const NO_AMOUNT = new Amount();
 
 function XuzhiDialog({ close }: { close: CloseOverlay }) {
   return (
@@ -95,19 +96,28 @@ function Cell({ amount, caption }: { amount: string; caption: string }) {
 
 /** What each kind of service earns a certified postgraduate per unit, and the high-score certification. */
 export function ShouyiMingxiPage() {
-  const alive = useAlive();
-  const [price, setPrice] = useState(() => new ShowPrice());
+  // the profile the page opened with
+  const [profile] = useState(useUserPostgraduate().postgraduate);
+  const school = profile?.school;
+  const pid = profile?.id;
   const [subjects, setSubjects] = useState<readonly CShowPrice1[]>([]);
-  const [qaOption, setQaOption] = useState(() => new Amount());
-  const [listenOption, setListenOption] = useState(() => new Amount());
-  const [answerShare, setAnswerShare] = useState(DEFAULT_SHARE);
-  const [listenShare, setListenShare] = useState(DEFAULT_SHARE);
-  // The last choices handed back, and the price table as it is now, for a submission's reply.
-  const choices = useRef(NO_HIGH_SCORES);
-  const priceNow = useRef(price);
-  useEffect(() => {
-    priceNow.current = price;
+
+  const priceTable = useLoad(async () => (school === undefined ? undefined : getShowPrice(school)));
+  const price = priceTable.data ?? NO_PRICES;
+  // the rows of certified subjects are built from the price table, so they are asked for once it is in
+  useLoad(async () => (priceTable.data === undefined ? undefined : getCPostgraduate()), {
+    key: priceTable.data,
+    onLoaded: (record) => {
+      if (record !== undefined && priceTable.data !== undefined)
+        setSubjects(subjectsOf(priceTable.data, record));
+    },
   });
+  const qaOptions = useLoad(async () => (pid === undefined ? [] : getAmount('问答', pid)));
+  const listenOptions = useLoad(async () => (pid === undefined ? [] : getAmount('旁听', pid)));
+  const qaOption = qaOptions.data?.[0] ?? NO_AMOUNT;
+  const listenOption = listenOptions.data?.[0] ?? NO_AMOUNT;
+  const answerShare = shareOf(useLoad(() => getKvalue('ask_answer')).data?.value) ?? DEFAULT_SHARE;
+  const listenShare = shareOf(useLoad(() => getKvalue('audit_question')).data?.value) ?? DEFAULT_SHARE;
 
   // Right after the first frame, on every visit.
   useEffect(() => {
@@ -115,59 +125,25 @@ export function ShouyiMingxiPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  // StrictMode mounts twice in development; the requests go out once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const { school, id: pid } = session.userPostgraduate().postgraduate ?? {};
-    if (school !== undefined) {
-      getShowPrice(school).then((table) => {
-        if (!alive()) return;
-        setPrice(table);
-        // the rows of certified subjects are built from this table, so they wait for it
-        getCPostgraduate().then((record) => {
-          if (alive()) setSubjects(subjectsOf(table, record));
-        }, ignore);
-      }, ignore);
-    }
-    if (pid !== undefined) {
-      getAmount('问答', pid).then((list) => {
-        const first = list[0];
-        if (alive() && first) setQaOption(first);
-      }, ignore);
-      getAmount('旁听', pid).then((list) => {
-        const first = list[0];
-        if (alive() && first) setListenOption(first);
-      }, ignore);
-    }
-    const readShare = (name: string, set: (share: number) => void) =>
-      getKvalue(name).then((kvalue) => {
-        const share = shareOf(kvalue.value);
-        if (alive() && share !== undefined) set(share);
-      }, ignore);
-    void readShare('ask_answer', setAnswerShare);
-    void readShare('audit_question', setListenShare);
-  }, [alive]);
-
-  const certifying = useSubmit(async () => {
-    if (subjects.length > 0) return toast(ALREADY_CERTIFIED);
-    const picked = await showCShowDialog();
-    if (!picked || !alive()) return;
-    const c = choicesOf(picked);
-    choices.current = c;
-    return submitCPostgraduate(c.shuxue, c.yingyu, c.zhengzhi).then((result) => {
-      if (!alive()) return;
+  const certifying = useSubmit(
+    async (signal) => {
+      if (subjects.length > 0) return toast(ALREADY_CERTIFIED);
+      const picked = await showCShowDialog();
+      if (!picked || signal.aborted) return;
+      const c = choicesOf(picked);
+      return { choices: c, result: await submitCPostgraduate(c.shuxue, c.yingyu, c.zhengzhi) };
+    },
+    ({ choices: { shuxue, yingyu, zhengzhi }, result }) => {
       if (result <= 0) return toast('认证失败');
       toast('认证成功');
-      const { shuxue, yingyu, zhengzhi } = choices.current;
-      setSubjects(toCSList1(priceNow.current, shuxue, yingyu, zhengzhi));
-    }, ignore);
-  });
+      // the rows follow the price table as it is when the reply comes
+      setSubjects(toCSList1(price, shuxue, yingyu, zhengzhi));
+    },
+  );
 
   const openMaterials = () => {
     const pid = session.userPostgraduate().postgraduate?.id;
-    if (pid !== undefined) open('pzlist', { pid, type: 1 } satisfies PZListArguments);
+    if (pid !== undefined) open('pzlist', { pid, type: 1 });
   };
 
   return (

@@ -2,13 +2,12 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ignore } from '../../base/ignore';
 import { formatTime } from '../../core/time';
 import type { Message } from '../../model/records';
 import { toast } from '../../platform';
 import { clearMessage, deleteMessage, getMessage } from '../../service/catalog';
-import { useAlive, useLatestRequest } from '../../shell/alive';
+import { useLoad } from '../../shell/useLoad';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
@@ -46,49 +45,23 @@ function MessageDialog({
 
 /** The system messages sent to the signed-in user: read one in full, delete one, or clear them all. */
 export function XiaoxiPage() {
-  const alive = useAlive();
-  const latest = useLatestRequest();
-  const [messages, setMessages] = useState<readonly Message[]>([]);
-  // a reply (or a failure) has come, so an empty list is known to be empty
-  const [known, setKnown] = useState(false);
+  // Reloads may overlap (two deletes in a row): only the last one started is shown; a failed one keeps the list.
+  const list = useLoad(getMessage);
+  const messages = list.data ?? [];
+  const whileShown = useWhileShown();
 
-  // Reloads may overlap (two deletes in a row): only the last one started is shown.
-  const initMessage = useCallback(() => {
-    const current = latest();
-    getMessage()
-      .then((list) => {
-        if (current()) setMessages(list);
-      }, ignore)
-      .finally(() => {
-        if (current()) setKnown(true);
-      });
-  }, [latest]);
-
-  // StrictMode mounts twice in development; the list is asked for once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    initMessage();
-  }, [initMessage]);
-
-  const remove = (id: number) => {
-    deleteMessage(id).then((ok) => {
-      if (!alive()) return;
+  const remove = (id: number) =>
+    whileShown(deleteMessage(id), (ok) => {
       if (!ok) return toast('该消息删除失败');
       toast('该消息删除成功');
-      initMessage();
-    }, ignore);
-  };
+      list.refresh();
+    });
 
-  const clear = useSubmit(() =>
-    clearMessage().then((ok) => {
-      if (!alive()) return;
-      if (!ok) return toast('消息清空失败');
-      toast('消息清空成功');
-      initMessage();
-    }, ignore),
-  );
+  const clear = useSubmit(clearMessage, (ok) => {
+    if (!ok) return toast('消息清空失败');
+    toast('消息清空成功');
+    list.refresh();
+  });
 
   const openMessage = (message: Message) => {
     const { id } = message;
@@ -108,7 +81,7 @@ export function XiaoxiPage() {
     <div className="zv-screen zv-xiaoxi">
       {topbubar('消息', action)}
       {messages.length === 0 ? (
-        known ? (
+        list.settled ? (
           <ListNull text="暂无消息" showKefu={false} />
         ) : (
           <ListPending />

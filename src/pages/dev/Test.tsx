@@ -7,7 +7,7 @@ export function Test() {
   return (
     <div className="zv-screen" style={{ background: '#F5F6F9' }}>
       {topbar(`测试${counter}`)}
-      <main
+      <div
         onPointerDown={hideKeyboard}
         style={{
           flex: 1,
@@ -18,7 +18,7 @@ export function Test() {
         }}
       >
         <span>data</span>
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
+import { useLoad } from '../../shell/useLoad';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { open } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Global } from '../../core/Global';
@@ -75,20 +76,17 @@ function Front({ banner, switchTab }: { banner: string; switchTab: (i: number) =
     user.role === Role.postgraduate ? open('shouyimingxi') : hasName(user) ? open('renzheng') : nologin();
   return (
     <div className="zv-home-front">
-      {banner ? (
-        <img className="zv-home-banner" src={banner} alt="认证研究生" onClick={tapBanner} />
-      ) : (
-        // the app's own picture, as WebP where the browser takes it
-        <picture style={{ display: 'contents' }}>
-          <source type="image/webp" srcSet={asset('lib/assets/images/home0.webp')} />
-          <img
-            className="zv-home-banner"
-            src={asset('lib/assets/images/home0.png')}
-            alt="认证研究生"
-            onClick={tapBanner}
-          />
-        </picture>
-      )}
+      <button type="button" className="zv-home-banner-open" onClick={tapBanner}>
+        {banner ? (
+          <img className="zv-home-banner" src={banner} alt="认证研究生" />
+        ) : (
+          // the app's own picture, as WebP where the browser takes it
+          <picture style={{ display: 'contents' }}>
+            <source type="image/webp" srcSet={asset('lib/assets/images/home0.webp')} />
+            <img className="zv-home-banner" src={asset('lib/assets/images/home0.png')} alt="认证研究生" />
+          </picture>
+        )}
+      </button>
       <div className="zv-home-shortcuts">
         {shortcuts.map((s) => (
           <button key={s.caption} type="button" className="zv-home-shortcut" onClick={() => s.tap(switchTab)}>
@@ -112,25 +110,24 @@ function Front({ banner, switchTab }: { banner: string; switchTab: (i: number) =
 
 /** The home tab: its own title bar with three inner tabs, the banner, shortcuts and hot questions. */
 export function HomePage({ onSwitch }: { onSwitch: (index: number) => void }) {
-  const alive = useAlive();
   const [tab, setTab] = useState<InnerTab>('首页');
-  const [banner, setBanner] = useState('');
   const [, setBuild] = useState(0);
+  const whileShown = useWhileShown();
 
   useEffect(() => loadAfterStart(loadPList), []);
-  useEffect(() => {
-    // the address asked for when the app started, on the first start of the tab
-    (takeBanner() ?? getImage(0)).then((address) => alive() && setBanner(address)).catch(ignore);
-    checkForUpdate((build) => alive() && setBuild(build))
-      .then(async (newer) => {
-        if (!newer || !alive()) return;
-        // "取消" only when the update is not compulsory; it ends the checks of this run
-        (await loadUpdateDialog()).showUpdateDialog(newer, newer.isforce === 0, () => {
+  // the address asked for when the app started, on the first start of the tab
+  const banner = useLoad(() => takeBanner() ?? getImage(0)).data ?? '';
+  useLoad(() => checkForUpdate(setBuild), {
+    onLoaded: (newer) => {
+      if (!newer) return;
+      // "取消" only when the update is not compulsory; it ends the checks of this run
+      whileShown(loadUpdateDialog(), ({ showUpdateDialog }) =>
+        showUpdateDialog(newer, newer.isforce === 0, () => {
           Global.update = false;
-        });
-      })
-      .catch(ignore);
-  }, [alive]);
+        }),
+      );
+    },
+  });
 
   return (
     <div className="zv-screen zv-home">

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import type { PlatformName } from '../../platform/device';
 import { fileUrl } from '../../service/client';
 import { open, showDialog } from '../../shell/navigator';
+import type { OptionalRoute, RouteTarget } from '../../shell/routeArgs';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { MyItem } from '../../widgets/home/MyItem';
 import { nologin } from '../../widgets/loginPrompt';
@@ -18,14 +19,12 @@ const ExperienceDialog = lazy(async () => ({
   default: (await import('./ExperienceDialog')).ExperienceDialog,
 }));
 
-interface MenuRow {
+type MenuRow = {
   title: string;
   glyph: number;
-  route: string;
-  argument?: number;
   needLogin: boolean;
   shown: (user: User, on: PlatformName) => boolean;
-}
+} & RouteTarget<OptionalRoute>;
 
 const always = () => true;
 
@@ -97,16 +96,14 @@ export function MyPage() {
     if (signedIn) open('xiugai');
     else nologin();
   };
-  const showExperience = (e: React.MouseEvent) => {
-    e.stopPropagation();
-    void showDialog((close) => <ExperienceDialog close={() => close()} />);
-  };
+  const showExperience = () => void showDialog((close) => <ExperienceDialog close={() => close()} />);
 
   return (
     <div className="zv-screen zv-my">
       {tophomebar('我的')}
       <div className="zv-my-body">
-        <div className="zv-my-header" role="button" tabIndex={0} onClick={tapHeader}>
+        {/* the name is the card's button and takes the taps on the card; "查看" stands above it */}
+        <div className="zv-my-header">
           {signedIn && user.portrait ? (
             <img className="zv-my-portrait" src={fileUrl(user.portrait)} alt="" />
           ) : (
@@ -114,7 +111,9 @@ export function MyPage() {
           )}
           <div className="zv-my-who">
             <div className="zv-my-name">
-              <span>{signedIn ? user.name : '未登录'}</span>
+              <button type="button" className="zv-card-open" onClick={tapHeader}>
+                {signedIn ? user.name : '未登录'}
+              </button>
               <SexIcon sex={signedIn ? user.sex : 0} />
             </div>
             {user.role === Role.postgraduate && (

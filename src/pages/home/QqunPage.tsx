@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useLoadOnStart } from '../../shell/alive';
 import type { Q } from '../../model/records';
 import { getQqun } from '../../service/catalog';
 import { QListItem } from '../../widgets/rows/QListItem';
 import { topbar } from '../../widgets/TitleBars';
 import './QqunPage.css';
+import { useLoad } from '../../shell/useLoad';
 
 /** The app's QQ groups, one row each. */
 export function QqunPage() {
   const [groups, setGroups] = useState<readonly Q[]>([]);
-  useLoadOnStart(getQqun, setGroups);
+  useLoad(getQqun, { onLoaded: setGroups });
   return (
     <div className="zv-screen zv-qqun">
       {topbar('考研Q群')}

@@ -13,7 +13,7 @@ import { SchoolPage } from './SchoolPage';
 const schools = [{ id: 2, name: '清华大学' }, { id: 1, name: '北京大学' }, { id: 5 }];
 
 /** Opens the picker from a root page and keeps what it hands back. */
-function openPicker(name: string, page: ReactElement) {
+function openPicker(name: 'school' | 'major', page: ReactElement) {
   const results: unknown[] = [];
   const app = renderApp(
     <button type="button" onClick={() => void pushNamed(name).then((r) => results.push(r))}>

@@ -68,7 +68,7 @@ export function CodeLoginPage() {
   const phone = useFilteredField(PHONE_RULES);
   const code = useFilteredField(CODE_RULES);
   const [agreed, setAgreed] = useState(false);
-  const sms = useSmsCode(live);
+  const sms = useSmsCode();
 
   // Until the user has agreed once, every visit asks; the dialog opens once the page has started.
   useEffect(() => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../../../test/render';
-import { pushNamed, type RouteFactory } from '../../shell/navigator';
+import type { RouteFactory } from '../../shell/navigator';
 import { CodeLoginPage } from './CodeLoginPage';
 import { phoneProblem } from '../../widgets/sms/phoneChecks';
 import { PasswordLoginPage } from './PasswordLoginPage';
@@ -29,9 +29,9 @@ describe.each([
       opened.push(name);
       return name === 'page' ? <Page /> : <p>{name}</p>;
     };
-    const app = renderApp(<p>我的</p>, { routes });
+    const app = renderApp<{ page: undefined }>(<p>我的</p>, { routes });
     app.fakes.prefs.data.set('firstlogin', 'false');
-    act(() => void pushNamed('page'));
+    act(() => void app.nav.pushNamed('page'));
     opened.length = 0;
     return { ...app, opened, user: userEvent.setup() };
   }

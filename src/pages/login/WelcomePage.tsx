@@ -36,15 +36,18 @@ export function WelcomePage() {
       className="zv-screen"
       style={{ background: 'var(--zv-blue)', justifyContent: 'center', alignItems: 'center' }}
     >
-      {/* as index.html draws it before any script, so the picture is the one already loaded */}
-      <picture style={{ display: 'contents' }}>
-        <source type="image/webp" srcSet={asset('lib/assets/images/welcome.webp')} />
-        <img
-          src={asset('lib/assets/images/welcome.png')}
-          alt="Zorvik"
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        />
-      </picture>
+      {/* as index.html draws it before any script, so the picture is the one already loaded; the app's name in
+          it is the screen's heading */}
+      <h1 style={{ display: 'contents' }}>
+        <picture style={{ display: 'contents' }}>
+          <source type="image/webp" srcSet={asset('lib/assets/images/welcome.webp')} />
+          <img
+            src={asset('lib/assets/images/welcome.png')}
+            alt="Zorvik"
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        </picture>
+      </h1>
     </div>
   );
 }

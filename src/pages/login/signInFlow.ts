@@ -3,7 +3,7 @@ import { ignore } from '../../base/ignore';
 import { OneLogin } from '../../core/OneLogin';
 import { preLogin } from '../../core/verification';
 import { toast } from '../../platform';
-import { useAlive } from '../../shell/alive';
+import { useViewSignal } from '../../shell/useViewSignal';
 import type { InputRules } from '../../widgets/input/filters';
 import { showAgreementDialog } from './LoginViews';
 
@@ -17,16 +17,16 @@ export type Verdict = 'agreement' | 'go' | { toast: string };
  * the reply of a second tap still in flight signs nobody in again.
  */
 export function useSignInPage(): { live: () => boolean; signedIn: () => void } {
-  const alive = useAlive();
+  const viewSignal = useViewSignal();
   const ended = useRef(false);
   return useMemo(
     () => ({
-      live: () => alive() && !ended.current,
+      live: () => !viewSignal().aborted && !ended.current,
       signedIn: () => {
         ended.current = true;
       },
     }),
-    [alive],
+    [viewSignal],
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { open } from '../../shell/navigator';
-import type { UPZ } from '../../model/records';
+import type { PageProps } from '../../shell/routeArgs';
 import { yuanText } from '../../widgets/rows/ZListItem';
 import { topbar } from '../../widgets/TitleBars';
 import { MaterialCards } from './materialCards';
@@ -10,7 +10,7 @@ import './PZiliaoInfoPage.css';
 const KEFU_OWNER = 5;
 
 /** The owner's view of one of their materials: what each sale earns them, and customer service for changes. */
-export function PZiliaoInfoPage({ arguments: route }: { arguments: UPZ }) {
+export function PZiliaoInfoPage({ arguments: route }: PageProps<'pzinfo'>) {
   const [upz] = useState(route);
   return (
     <div className="zv-screen zv-zinfo">

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { open } from '../../shell/navigator';
+import type { PageProps } from '../../shell/routeArgs';
 import { session } from '../../core/session';
 import { judgeLogin } from '../../core/util';
 import { Order } from '../../model/memory';
@@ -24,7 +25,7 @@ export function materialOrder(phone: string, upz: UPZ): Order {
 }
 
 /** The buyer's page of a material: the material, its owner, its description, and the way to buy it. */
-export function ZInfoPage({ arguments: route }: { arguments: UPZ }) {
+export function ZInfoPage({ arguments: route }: PageProps<'zinfo'>) {
   const [upz] = useState(route);
 
   const buy = () => {

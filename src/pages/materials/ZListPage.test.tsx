@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Held, servePages, type PageReply } from '../../../test/paging';
-import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { renderApp, settle, recordingRoutes, type CoveredRoutes } from '../../../test/render';
 import { queryOf } from '../../../test/wire';
 import { UPZ } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
@@ -287,12 +287,12 @@ describe('ZListPage', () => {
     const covered = new Held(materials('甲', 20));
     const late = new Held(materials('乙', 20));
     const { all } = serve([covered, late]);
-    const page = renderApp(<p>home</p>, {
+    const page = renderApp<CoveredRoutes>(<p>home</p>, {
       routes: (name) => (name === 'zlist' ? <ZListPage /> : <p>{name}</p>),
     });
     act(() => void pushNamed('zlist'));
     await settle();
-    act(() => void pushNamed('other'));
+    act(() => void page.nav.pushNamed('other'));
     covered.release();
     await settle();
     act(() => void pop());

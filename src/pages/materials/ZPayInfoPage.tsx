@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { asset } from '../../core/assets';
-import type { Z } from '../../model/records';
 import { platform, toast } from '../../platform';
 import { topbar } from '../../widgets/TitleBars';
 import './ZPayInfoPage.css';
+import type { PageProps } from '../../shell/routeArgs';
 
 /** Opens a material's link outside the app; an empty link does nothing and a failure shows nothing. */
 export function openDataUrl(url: string | undefined): void {
@@ -20,7 +20,7 @@ export function copyCode(code: string | undefined): void {
 }
 
 /** The access page of a bought material: its link on the cloud drive and its extraction code. */
-export function ZPayInfoPage({ arguments: route }: { arguments: Z }) {
+export function ZPayInfoPage({ arguments: route }: PageProps<'zpayinfo'>) {
   const [z] = useState(route);
   return (
     <div className="zv-screen zv-zpay">

@@ -41,8 +41,9 @@ export function MaterialCards({ upz, owner }: { upz: UPZ; owner: boolean }) {
         </div>
       </section>
       <section className="zv-zinfo-card zv-zinfo-about">
-        <div className="zv-zinfo-intro">{`资料简介:${z.introduce ?? ''}`}</div>
-        <div className="zv-zinfo-picture">
+        {/* both scroll on their own: focusable, so that a keyboard scrolls them too */}
+        <div className="zv-zinfo-intro" tabIndex={0}>{`资料简介:${z.introduce ?? ''}`}</div>
+        <div className="zv-zinfo-picture" tabIndex={0}>
           <ServicePicture path={z.image} className="zv-zinfo-image" />
         </div>
       </section>

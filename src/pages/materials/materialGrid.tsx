@@ -26,6 +26,9 @@ export function footerClassOf(count: number): string {
   return count % 2 === 1 ? 'zv-zgrid-footer zv-zgrid-footer-beside' : 'zv-zgrid-footer';
 }
 
+/** The pages a material card opens with its record. */
+export type MaterialRoute = 'zinfo' | 'pzinfo';
+
 /**
  * One material of a grid: the card, tappable as a whole, opening `route` with the card's record. The grid draws
  * itself again on every scroll; a card whose record is the same is not built again.
@@ -35,7 +38,7 @@ export const MaterialCell = memo(function MaterialCell({
   route,
 }: {
   upz: UPZ;
-  route: string | undefined;
+  route: MaterialRoute | undefined;
 }) {
   return (
     <button

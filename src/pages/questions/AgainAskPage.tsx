@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
-import type { QAUP } from '../../model/records';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { judgeLogin } from '../../core/util';
 import { toast } from '../../platform';
@@ -11,25 +8,26 @@ import { topbar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { PostgraduateCard, QuestionField, questionProblem, useXunzhi } from './askParts';
 import './askParts.css';
+import type { PageProps } from '../../shell/routeArgs';
 
 /** Sends a new text for a question that failed review, at once and without paying again. */
-export function AgainAskPage({ arguments: qaup }: { arguments: QAUP }) {
-  const alive = useAlive();
+export function AgainAskPage({ arguments: qaup }: PageProps<'againask'>) {
   const [taken] = useState(() => qaup);
   const [question, setQuestion] = useState('');
   const { openXunzhi } = useXunzhi();
 
-  const submit = useSubmit(() => {
-    const problem = questionProblem(question, judgeLogin());
-    if (problem === 'signIn') return nologin();
-    if (problem !== undefined) return toast(problem.toast);
-    const qaid = taken.questionAnswer?.id;
-    // without the question's id there is nothing to send it for
-    if (qaid === undefined) return;
-    return againAsk(qaid, question).then((ok) => {
-      if (alive()) toast(ok ? '提交成功' : '提交失败');
-    }, ignore);
-  });
+  const submit = useSubmit(
+    () => {
+      const problem = questionProblem(question, judgeLogin());
+      if (problem === 'signIn') return nologin();
+      if (problem !== undefined) return toast(problem.toast);
+      const qaid = taken.questionAnswer?.id;
+      // without the question's id there is nothing to send it for
+      if (qaid === undefined) return;
+      return againAsk(qaid, question);
+    },
+    (ok) => toast(ok ? '提交成功' : '提交失败'),
+  );
 
   return (
     <div className="zv-screen zv-ask" onPointerDown={hideKeyboard}>

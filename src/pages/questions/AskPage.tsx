@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { useLoadOnStart } from '../../shell/alive';
 import { open } from '../../shell/navigator';
+import type { PageProps } from '../../shell/routeArgs';
+import { useLoad } from '../../shell/useLoad';
 import { Order } from '../../model/memory';
 import { Amount, type UserPostgraduate } from '../../model/records';
 import { session } from '../../core/session';
@@ -57,18 +58,18 @@ const firstPrice = (kind: string, pid: number | undefined) => async (): Promise<
   pid === undefined ? undefined : (await getAmount(kind, pid))[0];
 
 /** Puts a question to a postgraduate and sends the asker on to pay for it. */
-export function AskPage({ arguments: userPostgraduate }: { arguments: UserPostgraduate }) {
+export function AskPage({ arguments: userPostgraduate }: PageProps<'ask'>) {
   const [taken] = useState(() => userPostgraduate);
   const [askAmount, setAskAmount] = useState(() => new Amount());
   const [auditAmount, setAuditAmount] = useState(() => new Amount());
   const [question, setQuestion] = useState('');
   const pid = taken.postgraduate?.id;
-  useLoadOnStart(firstPrice('问答', pid), (a) => {
+  useLoad(firstPrice('问答', pid), { onLoaded: (a) => {
     if (a) setAskAmount(a);
-  });
-  useLoadOnStart(firstPrice('旁听', pid), (a) => {
+  } });
+  useLoad(firstPrice('旁听', pid), { onLoaded: (a) => {
     if (a) setAuditAmount(a);
-  });
+  } });
   const { openXunzhi } = useXunzhi();
 
   const ask = () => {

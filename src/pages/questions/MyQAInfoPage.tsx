@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { open, pop } from '../../shell/navigator';
+import type { PageProps } from '../../shell/routeArgs';
 import { getTempfile } from '../../core/media';
 import { session, useUser } from '../../core/session';
 import { formatTime1 } from '../../core/time';
-import { QA, type QAUP } from '../../model/records';
+import { QA } from '../../model/records';
 import { QAState, Role } from '../../model/states';
 import { platform, toast } from '../../platform';
 import type { RecorderEvent } from '../../platform/recorder';
@@ -22,6 +22,11 @@ import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './
 import { BackChevron } from '../../widgets/TitleBars';
 import '../../widgets/pageAction.css';
 import './MyQAInfoPage.css';
+
+/** The new state goes into the record the page was opened with, which the question's card shares. */
+function writeState(qa: QA, state: QAState): void {
+  qa.state = state;
+}
 
 /** What the answer row shows: the status line with its links, the recorder, or the player. */
 type Display = 'status' | 'recorder' | 'player';
@@ -54,11 +59,11 @@ function TitleBar({ onBack }: { onBack: () => void }) {
  * asks for a refund or plays the approved answer; the answerer records, hears, submits or refuses.
  * New states are written into the record the page was opened with, which the question's card shares.
  */
-export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
-  const mounted = useAlive();
-  // Closed as soon as it pops itself: a second reply in the same turn must not close the page below.
+export function MyQAInfoPage({ arguments: route }: PageProps<'myqainfo'>) {
+  // Closed as soon as it pops itself: a reply in the same turn must neither show nor close the page below.
   const closing = useRef(false);
-  const alive = useCallback(() => mounted() && !closing.current, [mounted]);
+  const shown = useCallback(() => !closing.current, []);
+  const whileShown = useWhileShown();
   const close = (result: unknown) => {
     closing.current = true;
     pop(result);
@@ -73,7 +78,7 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
   const [display, setDisplay] = useState<Display>('status');
   const [recordPath, setRecordPath] = useState('');
   const [recordEnded, setRecordEnded] = useState(false);
-  const { seconds: recordSeconds, text: clockText, clock } = useAnswerClock(alive);
+  const { seconds: recordSeconds, text: clockText, clock } = useAnswerClock(shown);
   const { actionLabel, statusText } = line;
 
   useEffect(() => {
@@ -95,9 +100,9 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
 
   // A refused microphone still gives a path (getTempfile has told the user); no path means no recording.
   const newRecording = (use: (path: string) => void) =>
-    void getTempfile().then((path) => {
-      if (alive()) use(path);
-    }, ignore);
+    whileShown(getTempfile(), (path) => {
+      if (shown()) use(path);
+    });
 
   const record = () =>
     newRecording((path) => {
@@ -113,42 +118,48 @@ export function MyQAInfoPage({ arguments: route }: { arguments: QAUP }) {
       clock.reset();
     });
 
-  const refunding = useSubmit(() => {
-    const { phone } = session.user();
-    // without them there is no refund to ask for
-    if (phone === undefined || qa.id === undefined || qa.price === undefined) return;
-    return refund(phone, qa.price, `问答退款&${qa.id}`).then((ok) => {
-      if (!alive()) return;
+  const refunding = useSubmit(
+    () => {
+      const { phone } = session.user();
+      // without them there is no refund to ask for
+      if (phone === undefined || qa.id === undefined || qa.price === undefined) return;
+      return refund(phone, qa.price, `问答退款&${qa.id}`);
+    },
+    (ok) => {
+      if (!shown()) return;
       if (!ok) return toast('退款申请失败');
-      qa.state = QAState.refunding;
+      writeState(qa, QAState.refunding);
       setLine(_updateQA(qa, session.user().role));
       toast('退款申请成功');
-    }, ignore);
-  });
+    },
+  );
 
-  const refusing = useSubmit(() => {
-    if (qa.id === undefined) return;
-    return refuseQA(qa.id).then((ok) => {
-      if (!alive()) return;
+  const refusing = useSubmit(
+    () => (qa.id === undefined ? undefined : refuseQA(qa.id)),
+    (ok) => {
+      if (!shown()) return;
       if (!ok) return toast('拒绝失败,请稍后再试');
       toast('您已拒绝回答该问题');
       setLine(REFUSED);
-      qa.state = QAState.timedOutOrRefused;
-    }, ignore);
-  });
+      writeState(qa, QAState.timedOutOrRefused);
+    },
+  );
 
-  const submitting = useSubmit(() => {
-    const problem = submitProblem({ path: recordPath, seconds: recordSeconds, ended: recordEnded });
-    if (problem !== undefined) return toast(problem);
-    if (qa.id === undefined) return;
-    return huiDa(qa.id, recordSeconds, recordPath).then((ok) => {
-      if (!alive()) return;
+  const submitting = useSubmit(
+    () => {
+      const problem = submitProblem({ path: recordPath, seconds: recordSeconds, ended: recordEnded });
+      if (problem !== undefined) return toast(problem);
+      if (qa.id === undefined) return;
+      return huiDa(qa.id, recordSeconds, recordPath);
+    },
+    (ok) => {
+      if (!shown()) return;
       if (!ok) return toast('提交失败');
       toast('提交成功');
-      qa.state = QAState.answerReviewing;
+      writeState(qa, QAState.answerReviewing);
       close(new Set([qaup]));
-    }, ignore);
-  });
+    },
+  );
 
   const action: Partial<Record<ActionLabel, () => void>> = {
     播放: () => setDisplay('player'),

@@ -1,8 +1,8 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { useLoadOnStart, type LoadStatus } from '../../shell/alive';
 import type { QAUP } from '../../model/records';
+import { useLoad, type LoadStatus } from '../../shell/useLoad';
 import { getAudit, getFaqi, getReceive } from '../../service/questions';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
@@ -101,9 +101,9 @@ export function MyWendaPage() {
   const [auditList, setAuditList] = useState<readonly QAUP[]>([]);
   const [receiveList, setReceiveList] = useState<readonly QAUP[]>([]);
   const statuses = [
-    useLoadOnStart(getFaqi, setFaqiList),
-    useLoadOnStart(getAudit, setAuditList),
-    useLoadOnStart(getReceive, setReceiveList),
+    useLoad(getFaqi, { onLoaded: setFaqiList }),
+    useLoad(getAudit, { onLoaded: setAuditList }),
+    useLoad(getReceive, { onLoaded: setReceiveList }),
   ];
   const lists = [faqiList, auditList, receiveList];
   const { index, select, trackProps } = useTrack();
@@ -140,7 +140,7 @@ export function MyWendaPage() {
             id={panelId(i)}
             aria-labelledby={tabId(i)}
           >
-            <QuestionList list={lists[i] ?? []} empty={t.empty} status={statuses[i] ?? 'loading'} />
+            <QuestionList list={lists[i] ?? []} empty={t.empty} status={statuses[i]?.status ?? 'loading'} />
           </section>
         ))}
       </div>

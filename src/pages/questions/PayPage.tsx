@@ -5,13 +5,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
-import { ignore } from '../../base/ignore';
-import { useAlive, useLoadOnStart } from '../../shell/alive';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { showDialog } from '../../shell/navigator';
+import type { PageProps } from '../../shell/routeArgs';
+import { useLoad } from '../../shell/useLoad';
 import { session } from '../../core/session';
 import { plainText, priceText } from '../../core/money';
 import { pay, type PayMethod } from '../../core/pay';
-import type { Order } from '../../model/memory';
 import type { Coupon } from '../../model/records';
 import { toast } from '../../platform';
 import { getCoupon } from '../../service/money';
@@ -81,10 +81,10 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
 const Arrow = () => <Glyph code={glyphs.arrowRight} className="zv-pay-arrow" />;
 
 /** The checkout: the order, the user's coupons where the order may use them, the method, and the payment. */
-export function PayPage({ arguments: given }: { arguments: Order }) {
+export function PayPage({ arguments: given }: PageProps<'pay'>) {
   // Taken at start; each press sets its amount and coupon flag.
   const [order] = useState(given);
-  const alive = useAlive();
+  const whileShown = useWhileShown();
   const [coupons, setCoupons] = useState<readonly Coupon[]>([]);
   const [discount, setDiscount] = useState(() => new Decimal(0));
   const [netAmount, setNetAmount] = useState(() => new Decimal(order.amount));
@@ -92,30 +92,31 @@ export function PayPage({ arguments: given }: { arguments: Order }) {
   // once paid, the order is never paid again from here, whatever its after-pay step did
   const [paid, setPaid] = useState(false);
 
-  useLoadOnStart(
-    async () => (usesCoupons(order) ? getCoupon() : undefined),
-    (list) => {
+  useLoad(async () => (usesCoupons(order) ? getCoupon() : undefined), {
+    onLoaded: (list) => {
       if (list === undefined) return;
       const d = discountOf(list);
       setCoupons(list);
       setDiscount(d);
       setNetAmount(netAmountOf(order.amount, d));
     },
-  );
+  });
 
   const showCoupons = () => void showDialog(() => <CouponDialog coupons={coupons} />);
 
-  const chooseMethod = () => {
-    showDialog<PayMethod>((close) => <MethodDialog close={close} />).then((method) => {
-      if (method === undefined || !alive()) return;
-      // the balance of this moment; a later coupon reply does not check it again
-      if (method === '钱包' && !walletCovers(session.user().balance, netAmount)) {
-        toast('钱包余额小于实付金额，请使用其他支付方式');
-        return;
-      }
-      setPayMethod(method);
-    }, ignore);
-  };
+  const chooseMethod = () =>
+    whileShown(
+      showDialog<PayMethod>((close) => <MethodDialog close={close} />),
+      (method) => {
+        if (method === undefined) return;
+        // the balance of this moment; a later coupon reply does not check it again
+        if (method === '钱包' && !walletCovers(session.user().balance, netAmount)) {
+          toast('钱包余额小于实付金额，请使用其他支付方式');
+          return;
+        }
+        setPayMethod(method);
+      },
+    );
 
   const paying = useSubmit(async () => {
     if (paid) return;

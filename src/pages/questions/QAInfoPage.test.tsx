@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../dev/service/node';
-import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { renderApp, settle, recordingRoutes, type CoveredRoutes } from '../../../test/render';
 import {
   capture,
   json,
@@ -266,10 +266,10 @@ describe('QAInfoPage', () => {
   it('a reply for a covered page is applied; one after the page closed is not', async () => {
     signIn(ANSWERER);
     const first = held(SELECT_BUY);
-    renderApp(<p>home</p>, { routes });
+    const { nav } = renderApp<CoveredRoutes>(<p>home</p>, { routes });
     act(() => void pushNamed('qainfo', record()));
     await settle();
-    act(() => void pushNamed('other'));
+    act(() => void nav.pushNamed('other'));
     await first.answer(false);
     await settle();
     act(() => void pop());

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { useLoadOnStart } from '../../shell/alive';
 import { open } from '../../shell/navigator';
+import type { PageProps } from '../../shell/routeArgs';
+import { useLoad } from '../../shell/useLoad';
 import { priceText } from '../../core/money';
 import { session } from '../../core/session';
 import { judgeLogin } from '../../core/util';
@@ -30,19 +31,16 @@ export function listenInOrder(phone: string, qaup: QAUP): Order {
 }
 
 /** The public page of an answered question: the question, the voice answer and its answerer. */
-export function QAInfoPage({ arguments: route }: { arguments: QAUP }) {
+export function QAInfoPage({ arguments: route }: PageProps<'qainfo'>) {
   const [qaup] = useState(route);
   const qa = qaup.questionAnswer ?? new QA();
   const [canPlay, setCanPlay] = useState(false);
   const [playing, setPlaying] = useState(false);
 
-  useLoadOnStart(
-    // Nobody signed in: nothing to ask.
-    async () => (judgeLogin() && qa.id !== undefined ? selectBuy(qa.id) : undefined),
-    (bought) => {
+  useLoad(// Nobody signed in: nothing to ask.
+    async () => (judgeLogin() && qa.id !== undefined ? selectBuy(qa.id) : undefined), { onLoaded: (bought) => {
       if (bought !== undefined) setCanPlay(canPlayAfterCheck(bought, session.user(), qa));
-    },
-  );
+    } });
 
   const answer = qa.answer;
   const play = () => {

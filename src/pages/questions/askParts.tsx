@@ -5,8 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useLoadOnStart } from '../../shell/alive';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
+import { useLoad } from '../../shell/useLoad';
 import type { Kvalue, Postgraduate, User } from '../../model/records';
 import { plainText } from '../../core/money';
 import { getKvalue } from '../../service/catalog';
@@ -88,13 +88,10 @@ export function useXunzhi(): { openXunzhi: () => void } {
   useLayoutEffect(() => {
     latest.current = share;
   });
-  useLoadOnStart(
-    () => getKvalue('audit_question'),
-    (kvalue) => {
+  useLoad(() => getKvalue('audit_question'), { onLoaded: (kvalue) => {
       const received = shareOf(kvalue);
       if (received !== undefined) setShare(received);
-    },
-  );
+    } });
   useEffect(() => {
     const timer = setTimeout(() => showXunzhi(latest.current), 0);
     return () => clearTimeout(timer);

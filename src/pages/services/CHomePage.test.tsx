@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold } from '../../../test/held';
-import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { renderApp, settle, recordingRoutes, type CoveredRoutes } from '../../../test/render';
 import { json, networkError, partsOf, pictureRecord } from '../../../test/wire';
 import { asset } from '../../core/assets';
 import { tocinfo } from '../../core/prices';
@@ -10,14 +10,15 @@ import { CInfo } from '../../model/memory';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../../widgets/Glyph';
 import { pop, pushNamed } from '../../shell/navigator';
-import { CHomePage, type CHomeArguments } from './CHomePage';
+import type { RouteArgs } from '../../shell/routeArgs';
+import { CHomePage } from './CHomePage';
 import { SHIPPED_BANNER } from './serviceParts';
 
 const IMAGES = '/image/get_image_type';
 const picture = (type: number) => json(pictureRecord(type));
 
 const { routes, opened } = recordingRoutes({
-  chome: (arg) => <CHomePage arguments={arg as CHomeArguments} />,
+  chome: (arg) => <CHomePage arguments={arg as RouteArgs['chome']} />,
 });
 beforeEach(() => {
   opened.length = 0;
@@ -86,10 +87,10 @@ describe('CHomePage', () => {
 
   it('a banner for a covered page is applied; one after the page closed is not', async () => {
     const calls = hold(IMAGES);
-    renderApp(<p>home</p>, { routes });
+    const { nav } = renderApp<CoveredRoutes>(<p>home</p>, { routes });
     act(() => void pushNamed('chome', { type: '英语二', image: 48 }));
     await settle();
-    act(() => void pushNamed('other'));
+    act(() => void nav.pushNamed('other'));
     await calls[0]!.answer(picture(48));
     act(() => void pop());
     expect(banner()).toHaveAttribute('src', fileUrl('upload/image/t48.png'));

@@ -1,17 +1,12 @@
 import { useState } from 'react';
 import { tocinfo, type ServiceKind } from '../../core/prices';
 import { getImage } from '../../service/catalog';
-import { useLoadOnStart } from '../../shell/alive';
 import { open } from '../../shell/navigator';
+import type { PageProps } from '../../shell/routeArgs';
+import { useLoad } from '../../shell/useLoad';
 import { glyphs } from '../../widgets/Glyph';
 import { topbar } from '../../widgets/TitleBars';
 import { Banner, ServiceTiles } from './serviceParts';
-
-/** What the public-course list opens a subject with: the subject and its banner's picture type. */
-export interface CHomeArguments {
-  type: string;
-  image: number;
-}
 
 const tiles: readonly { kind: ServiceKind; glyph: number }[] = [
   { kind: '咨询', glyph: glyphs.consult },
@@ -20,10 +15,10 @@ const tiles: readonly { kind: ServiceKind; glyph: number }[] = [
 ];
 
 /** One public-course subject: its banner and its three services. */
-export function CHomePage({ arguments: given }: { arguments: CHomeArguments }) {
+export function CHomePage({ arguments: given }: PageProps<'chome'>) {
   const [subject] = useState(given.type);
   const [banner, setBanner] = useState('');
-  useLoadOnStart(() => getImage(given.image), setBanner);
+  useLoad(() => getImage(given.image), { onLoaded: setBanner });
 
   return (
     <div className="zv-screen zv-svc">

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold, type HeldCall } from '../../../test/held';
-import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { renderApp, settle, recordingRoutes, type CoveredRoutes } from '../../../test/render';
 import {
   json,
   ME,
@@ -217,10 +217,10 @@ describe('CInfoPage', () => {
   it('replies for a covered page are applied; replies after it closed are not', async () => {
     const images = hold(IMAGES);
     const prices = hold(AMOUNTS);
-    renderApp(<p>home</p>, { routes });
+    const { nav } = renderApp<CoveredRoutes>(<p>home</p>, { routes });
     act(() => void pushNamed('cinfo', tocinfo('辅导', '数学一')));
     await settle();
-    act(() => void pushNamed('other'));
+    act(() => void nav.pushNamed('other'));
     await prices[0]!.answer(json(options('数学一辅导')));
     act(() => void pop());
     expect(price()).toBe('￥9.9元');

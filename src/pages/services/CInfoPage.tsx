@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import type { CInfo } from '../../model/memory';
 import type { Amount } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
-import { useLoadOnStart } from '../../shell/alive';
 import { topbar } from '../../widgets/TitleBars';
 import { publicOrder } from './serviceOrders';
 import { Banner, PayBar, payFor, ServicePanel } from './serviceParts';
+import { useLoad } from '../../shell/useLoad';
+import type { PageProps } from '../../shell/routeArgs';
 
 /** One service of one public-course subject: its options, its picture and the booking. */
-export function CInfoPage({ arguments: given }: { arguments: CInfo }) {
+export function CInfoPage({ arguments: given }: PageProps<'cinfo'>) {
   const [cInfo] = useState(given);
   const [amounts, setAmounts] = useState<readonly Amount[]>([]);
   const [banner, setBanner] = useState('');
@@ -17,9 +17,9 @@ export function CInfoPage({ arguments: given }: { arguments: CInfo }) {
   const [selected, setSelected] = useState(0);
 
   // public courses belong to no postgraduate: owner 0
-  useLoadOnStart(() => getAmount(cInfo.name, 0), setAmounts);
-  useLoadOnStart(() => getImage(cInfo.imageType), setBanner);
-  useLoadOnStart(() => getImage(cInfo.imageType2), setPicture);
+  useLoad(() => getAmount(cInfo.name, 0), { onLoaded: setAmounts });
+  useLoad(() => getImage(cInfo.imageType), { onLoaded: setBanner });
+  useLoad(() => getImage(cInfo.imageType2), { onLoaded: setPicture });
 
   const option = amounts[selected];
   return (

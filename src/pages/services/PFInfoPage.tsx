@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import type { Amount, UserPostgraduate } from '../../model/records';
+import type { Amount } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
-import { useLoadOnStart } from '../../shell/alive';
 import { BackChevron } from '../../widgets/TitleBars';
 import { COACHING_KINDS, coachingOrder, type CoachingKind } from './serviceOrders';
 import { PayBar, payFor, PostgraduateCard, ServicePanel } from './serviceParts';
+import { useLoad } from '../../shell/useLoad';
+import type { PageProps } from '../../shell/routeArgs';
 
 // the service pictures of first-round and second-round coaching
 const PICTURE_TYPES = [5, 6] as const;
@@ -46,7 +47,7 @@ function KindBar({ kind, choose }: { kind: CoachingKind; choose: (kind: Coaching
 }
 
 /** First-round and second-round coaching with one postgraduate, one kind shown at a time. */
-export function PFInfoPage({ arguments: given }: { arguments: UserPostgraduate }) {
+export function PFInfoPage({ arguments: given }: PageProps<'pfinfo'>) {
   const [up] = useState(given);
   const [kind, setKind] = useState<CoachingKind>(0);
   const [selected, setSelected] = useState(0);
@@ -56,16 +57,10 @@ export function PFInfoPage({ arguments: given }: { arguments: UserPostgraduate }
   const pid = up.postgraduate?.id;
   const loadOptions = (k: CoachingKind) => async () =>
     pid === undefined ? [] : getAmount(COACHING_KINDS[k], pid);
-  useLoadOnStart(loadOptions(0), (list) => setLists((l) => withKind(l, 0, list)));
-  useLoadOnStart(loadOptions(1), (list) => setLists((l) => withKind(l, 1, list)));
-  useLoadOnStart(
-    () => getImage(PICTURE_TYPES[0]),
-    (address) => setPictures((p) => withKind(p, 0, address)),
-  );
-  useLoadOnStart(
-    () => getImage(PICTURE_TYPES[1]),
-    (address) => setPictures((p) => withKind(p, 1, address)),
-  );
+  useLoad(loadOptions(0), { onLoaded: (list) => setLists((l) => withKind(l, 0, list)) });
+  useLoad(loadOptions(1), { onLoaded: (list) => setLists((l) => withKind(l, 1, list)) });
+  useLoad(() => getImage(PICTURE_TYPES[0]), { onLoaded: (address) => setPictures((p) => withKind(p, 0, address)) });
+  useLoad(() => getImage(PICTURE_TYPES[1]), { onLoaded: (address) => setPictures((p) => withKind(p, 1, address)) });
 
   // a tap on either kind, the shown one too, starts again from its first option
   const choose = (k: CoachingKind) => {

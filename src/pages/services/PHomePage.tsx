@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { open } from '../../shell/navigator';
+import type { PageProps, RouteTarget } from '../../shell/routeArgs';
 import { UserPostgraduate, type Postgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { Glyph, glyphs } from '../../widgets/Glyph';
@@ -16,12 +17,7 @@ export const phomeTitle = (up: UserPostgraduate): string => `${up.user?.name ?? 
 /** "考研经历:" and the experience; "无" only when the profile has none at all, so an empty text stays empty. */
 export const experienceText = (p: Postgraduate | undefined): string => `考研经历:${p?.experience ?? '无'}`;
 
-export interface Tile {
-  label: string;
-  glyph: number;
-  route: string;
-  argument: unknown;
-}
+export type Tile = { label: string; glyph: number } & RouteTarget;
 
 /** The five things a postgraduate offers, in order, each with the route it opens and that route's argument. */
 export function tilesOf(up: UserPostgraduate): readonly Tile[] {
@@ -61,7 +57,7 @@ function Portrait({ path }: { path: string | undefined }) {
 }
 
 /** The public page of a certified postgraduate: the profile and the five services. It loads nothing. */
-export function PHomePage({ arguments: argument }: { arguments?: UserPostgraduate }) {
+export function PHomePage({ arguments: argument }: PageProps<'phome'>) {
   const [up] = useState(() => argument ?? new UserPostgraduate());
   const { user, postgraduate } = up;
   const share = (
@@ -86,7 +82,10 @@ export function PHomePage({ arguments: argument }: { arguments?: UserPostgraduat
             <span className="zv-phome-tag">已认证</span>
           </div>
           <div className="zv-phome-profile">{profileText(postgraduate, ' | ')}</div>
-          <p className="zv-phome-experience">{experienceText(postgraduate)}</p>
+          {/* focusable, so that a keyboard scrolls a long one too */}
+          <p className="zv-phome-experience" tabIndex={0}>
+            {experienceText(postgraduate)}
+          </p>
         </section>
         <ServiceTiles
           className="zv-phome-tiles"

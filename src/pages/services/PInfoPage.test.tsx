@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answerBy, hold } from '../../../test/held';
-import { renderApp, settle, recordingRoutes } from '../../../test/render';
+import { renderApp, settle, recordingRoutes, type CoveredRoutes } from '../../../test/render';
 import { json, ME, networkError, queryOf, pictureRecord, pictureType } from '../../../test/wire';
 import { asset } from '../../core/assets';
 import { Order } from '../../model/memory';
@@ -10,7 +10,8 @@ import { User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../../widgets/Glyph';
 import { pop, pushNamed } from '../../shell/navigator';
-import { PInfoPage, type PInfoArguments } from './PInfoPage';
+import type { RouteArgs } from '../../shell/routeArgs';
+import { PInfoPage } from './PInfoPage';
 import { SHIPPED_PICTURE } from './serviceParts';
 import { setUser } from '../../../test/session';
 
@@ -31,8 +32,8 @@ const up = () =>
       education: '学硕',
     },
   });
-const consultation = (info = up()): PInfoArguments => ({ info, type: '研究生咨询', image: 4, kefu: 0 });
-const tutoring = (info = up()): PInfoArguments => ({ info, type: '专业课答疑', image: 7, kefu: 3 });
+const consultation = (info = up()): RouteArgs['pinfo'] => ({ info, type: '研究生咨询', image: 4, kefu: 0 });
+const tutoring = (info = up()): RouteArgs['pinfo'] => ({ info, type: '专业课答疑', image: 7, kefu: 3 });
 
 const NAMES = ['试听', '一个月', '三个月'];
 const PRICES = [10.0, 12.5, 299.0];
@@ -47,7 +48,7 @@ function serveAll() {
 }
 
 const { routes, opened } = recordingRoutes({
-  pinfo: (arg) => <PInfoPage arguments={arg as PInfoArguments} />,
+  pinfo: (arg) => <PInfoPage arguments={arg as RouteArgs['pinfo']} />,
 });
 beforeEach(() => {
   opened.length = 0;
@@ -56,7 +57,7 @@ const signIn = () => {
   setUser(new User({ ...ME, name: '李明' }));
 };
 
-const show = (arg: PInfoArguments) => renderApp(<PInfoPage arguments={arg} />, { routes });
+const show = (arg: RouteArgs['pinfo']) => renderApp(<PInfoPage arguments={arg} />, { routes });
 const price = () => document.querySelector('.zv-svc-price');
 const servicePicture = () => document.querySelector('.zv-svc-picture');
 const payButton = () => screen.getByRole('button', { name: '支付' });
@@ -207,10 +208,10 @@ describe('PInfoPage', () => {
   it('replies for a covered page are applied; replies after it closed are not', async () => {
     const images = hold(IMAGES);
     const prices = hold(AMOUNTS);
-    renderApp(<p>home</p>, { routes });
+    const { nav } = renderApp<CoveredRoutes>(<p>home</p>, { routes });
     act(() => void pushNamed('pinfo', tutoring()));
     await settle();
-    act(() => void pushNamed('other'));
+    act(() => void nav.pushNamed('other'));
     await images[0]!.answer(picture(7));
     act(() => void pop());
     expect(servicePicture()).toHaveAttribute('src', fileUrl('upload/image/t7.png'));

@@ -1,36 +1,26 @@
 import { useState } from 'react';
-import type { Amount, UserPostgraduate } from '../../model/records';
+import type { Amount } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
-import { useLoadOnStart } from '../../shell/alive';
 import { topbar } from '../../widgets/TitleBars';
-import { postgraduateOrder, type PostgraduateService } from './serviceOrders';
+import { postgraduateOrder } from './serviceOrders';
 import { PayBar, payFor, PostgraduateCard, ServicePanel } from './serviceParts';
-
-/** What the postgraduate's page opens a consultation or Q&A tutoring with. */
-export interface PInfoArguments {
-  info: UserPostgraduate;
-  /** the service kind, which is also the price kind */
-  type: PostgraduateService;
-  /** the picture type of the service picture */
-  image: number;
-  /** the customer-service kind of "客服" */
-  kefu: number;
-}
+import { useLoad } from '../../shell/useLoad';
+import type { PageProps } from '../../shell/routeArgs';
 
 /** A consultation or Q&A tutoring with one postgraduate. */
-export function PInfoPage({ arguments: given }: { arguments: PInfoArguments }) {
+export function PInfoPage({ arguments: given }: PageProps<'pinfo'>) {
   const [{ info, type, image, kefu }] = useState(given);
   const [amounts, setAmounts] = useState<readonly Amount[]>([]);
   const [picture, setPicture] = useState('');
   const [selected, setSelected] = useState(0);
 
-  useLoadOnStart(async () => {
+  useLoad(async () => {
     const pid = info.postgraduate?.id;
     // without a profile there are no options to ask for
     return pid === undefined ? [] : getAmount(type, pid);
-  }, setAmounts);
-  useLoadOnStart(() => getImage(image), setPicture);
+  }, { onLoaded: setAmounts });
+  useLoad(() => getImage(image), { onLoaded: setPicture });
 
   const option = amounts[selected];
   return (

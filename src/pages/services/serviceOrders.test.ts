@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tocinfo, type ServiceKind } from '../../core/prices';
 import { Order, type OrderKind } from '../../model/memory';
 import { Amount, UserPostgraduate } from '../../model/records';
+import type { PostgraduateService } from '../../model/routeArguments';
 import {
   coachingOrder,
   describeService,
@@ -9,7 +10,6 @@ import {
   priceLine,
   publicOrder,
   type CoachingKind,
-  type PostgraduateService,
 } from './serviceOrders';
 
 const PAYER = '13900000001';

@@ -1,6 +1,7 @@
 import { priceText } from '../../core/money';
 import { Order, type CInfo, type OrderKind } from '../../model/memory';
 import type { Amount, UserPostgraduate } from '../../model/records';
+import type { PostgraduateService } from '../../model/routeArguments';
 
 /** The price under the service panel: the chosen option's price between "￥" and "元"; ￥0元 without options. */
 export function priceLine(option: Amount | undefined): string {
@@ -18,8 +19,6 @@ export const describeService = (type: OrderKind, name: string, option: Amount): 
 /** A public-course booking: paid to nobody in particular, payee "0". */
 export const publicOrder = (cInfo: CInfo, phone: string, option: Amount): Order | undefined =>
   serviceOrder(cInfo.type, cInfo.name, phone, '0', option);
-
-export type PostgraduateService = '研究生咨询' | '专业课答疑';
 
 /** A consultation or Q&A tutoring with a postgraduate, paid to the postgraduate's account phone. */
 export const postgraduateOrder = (

@@ -73,7 +73,8 @@ export function ServicePanel({
   return (
     <section className="zv-svc-panel">
       <AmountItem amounts={amounts} selected={selected} onSelect={onSelect} />
-      <div className="zv-svc-picture-scroll">
+      {/* focusable, so that a keyboard scrolls it too */}
+      <div className="zv-svc-picture-scroll" tabIndex={0}>
         <Picture address={picture} shipped={SHIPPED_PICTURE} className="zv-svc-picture" />
       </div>
     </section>

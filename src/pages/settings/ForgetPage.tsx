@@ -1,7 +1,5 @@
 import Input from '@mui/material/Input';
 import { useRef, useState } from 'react';
-import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
 import { codeV } from '../../core/verification';
@@ -65,9 +63,21 @@ export function resetCheck(form: ResetForm, captchaText: string): string | undef
 const PHONE_RULES = { maxLength: 11 };
 const PASSWORD_RULES = { maxLength: 20, secret: true };
 
+/**
+ * The first captcha text of a page, drawn when it is first asked for: a state's initializer runs twice under
+ * StrictMode, and each draw moves the random source on.
+ */
+class CaptchaTexts {
+  private text: string | undefined;
+  constructor(private readonly random: RandomSource) {}
+  first(): string {
+    this.text ??= newCaptchaText(this.random);
+    return this.text;
+  }
+}
+
 /** Sets a new password for a phone number proved by an SMS code, behind a picture captcha. Signs nobody in. */
 export function ForgetPage({ random = Math.random }: { random?: RandomSource }) {
-  const alive = useAlive();
   const phone = useFilteredField(PHONE_RULES);
   const password = useFilteredField(PASSWORD_RULES);
   const repeat = useFilteredField(PASSWORD_RULES);
@@ -75,14 +85,19 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
   const typedCaptcha = useRef('');
   const code = useRef('');
   // Each new text is a new captcha, with a new drawing even if the text repeats.
-  const [captcha, setCaptcha] = useState(() => ({ text: newCaptchaText(random), serial: 0 }));
-  const sms = useSmsCode(alive);
+  const [texts] = useState(() => new CaptchaTexts(random));
+  const [next, setCaptcha] = useState<{ text: string; serial: number } | undefined>(undefined);
+  const captcha = next ?? { text: texts.first(), serial: 0 };
+  const sms = useSmsCode();
 
-  const nextCaptcha = () => setCaptcha((c) => ({ text: newCaptchaText(random), serial: c.serial + 1 }));
+  const nextCaptcha = () => {
+    const text = newCaptchaText(random);
+    setCaptcha({ text, serial: captcha.serial + 1 });
+  };
 
   const requestCode = () => sms.request(phone.value);
 
-  const submit = useSubmit(() => {
+  const submit = useSubmit(async (signal) => {
     const form: ResetForm = {
       phone: phone.value,
       captcha: typedCaptcha.current,
@@ -95,16 +110,14 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
       toast(problem);
       return;
     }
-    return codeV(sms.messageId(), form.code).then((valid) => {
-      if (!alive()) return;
-      if (!valid) {
-        toast('验证码验证失败');
-        return;
-      }
-      return updatePassword(form.phone, form.password).then((reply) => {
-        if (alive() && reply.msg !== undefined) toast(reply.msg);
-      }, ignore);
-    });
+    const valid = await codeV(sms.messageId(), form.code);
+    if (signal.aborted) return;
+    if (!valid) {
+      toast('验证码验证失败');
+      return;
+    }
+    const reply = await updatePassword(form.phone, form.password);
+    if (!signal.aborted && reply.msg !== undefined) toast(reply.msg);
   });
 
   return (

@@ -80,7 +80,7 @@ describe('the text pages', () => {
     async ({ page: { Page, title, path }, os, switches }) => {
       const switched = vi.spyOn(androidWebView, 'enableSurfaceRendering');
       serveAsset(path);
-      const { fakes, nav } = renderApp(<p>设置</p>, {
+      const { fakes, nav } = renderApp<{ text: undefined }>(<p>设置</p>, {
         routes: (name) => (name === 'text' ? <Page /> : null),
       });
       fakes.state.device = { ...fakes.state.device, platform: os };

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { ignore } from '../../base/ignore';
 import { platform } from '../../platform';
+import { useLoad } from '../../shell/useLoad';
 import { androidWebView } from '../../platform/storePage';
 import { topbar } from '../../widgets/TitleBars';
 import { AssetPage } from '../../widgets/WebView';
@@ -21,13 +20,11 @@ function TextPage({ title, asset }: { title: string; asset: string }) {
 /** The fees and rights explanation. */
 export function FeiYongPage() {
   // The switch holds for the whole process, so the web views opened after this page use it too.
-  useEffect(() => {
-    platform()
-      .device.info()
-      .then((d) => {
-        if (d.platform === 'android') androidWebView.enableSurfaceRendering();
-      }, ignore);
-  }, []);
+  useLoad(() => platform().device.info(), {
+    onLoaded: (d) => {
+      if (d.platform === 'android') androidWebView.enableSurfaceRendering();
+    },
+  });
   return <TextPage title="费用及权益保障说明" asset="lib/assets/files/feiyong.html" />;
 }
 

@@ -3,9 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
-import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
+import { useLoad } from '../../shell/useLoad';
 import { showDialog } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import type { Version } from '../../model/records';
@@ -15,6 +13,7 @@ import { topbar } from '../../widgets/TitleBars';
 import './VersionPage.css';
 import { parseBuildNumber } from '../../platform/appInfo';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
+import { useSubmit } from '../../widgets/submit/useSubmit';
 
 /** The build number text of the app information; 0 when it is not a whole number. */
 export function buildNumberOf(text: string): number {
@@ -43,37 +42,26 @@ function showLatestDialog(): void {
 
 /** The installed version, and a check against the latest one that the service announces. */
 export function VersionPage() {
-  const alive = useAlive();
-  const [name, setName] = useState('');
-  // Read when a reply arrives, which may be after the app information did.
-  const build = useRef(0);
+  const installed = useLoad(() => platform().appInfo.version()).data;
+  const name = installed?.versionName ?? '';
 
-  useEffect(() => {
-    platform()
-      .appInfo.version()
-      .then((v) => {
-        if (!alive()) return;
-        build.current = buildNumberOf(v.buildNumber);
-        setName(v.versionName);
-      }, ignore);
-  }, [alive]);
-
-  const check = () => {
-    getVersion().then((latest) => {
-      if (!alive()) return;
-      const verdict = versionVerdict(build.current, latest);
-      // the force flag plays no part here: the update can always be put off
-      if (verdict === 'update') showUpdateDialog(latest, true);
-      else if (verdict === 'latest') showLatestDialog();
-    }, ignore);
-  };
+  // the build is read when the reply arrives, which may be after the app information did
+  const check = useSubmit(getVersion, (latest) => {
+    const verdict = versionVerdict(
+      installed === undefined ? 0 : buildNumberOf(installed.buildNumber),
+      latest,
+    );
+    // the force flag plays no part here: the update can always be put off
+    if (verdict === 'update') showUpdateDialog(latest, true);
+    else if (verdict === 'latest') showLatestDialog();
+  });
 
   return (
     <div className="zv-screen zv-version">
       {topbar('检查更新')}
       <img className="zv-version-logo" src={asset('lib/assets/images/launcher.png')} alt="" />
       <p className="zv-version-name">{`当前版本${name}`}</p>
-      <button type="button" className="zv-version-check" onClick={check}>
+      <button type="button" className="zv-version-check" onClick={() => check.run()} {...check.busyProps}>
         检查更新
       </button>
     </div>

@@ -5,14 +5,13 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { ignore } from '../../base/ignore';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { useUser } from '../../core/session';
 import { Role } from '../../model/states';
 import { toast } from '../../platform';
 import { UpdateUser0, UpdateUser1 } from '../../service/account';
 import { fileUrl } from '../../service/client';
-import { useAlive } from '../../shell/alive';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { showDialog } from '../../shell/navigator';
 import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
 import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
@@ -120,7 +119,7 @@ function showExample(): void {
  * The signed-in user stays as it is until the review on the service.
  */
 export function XiugaiPage() {
-  const alive = useAlive();
+  const whileShown = useWhileShown();
   const user = useUser();
   // the values the page starts from, taken once
   const [start] = useState(user);
@@ -131,11 +130,10 @@ export function XiugaiPage() {
   const portrait = start.portrait ? fileUrl(start.portrait) : undefined;
   const { ref, height } = useKeepHeight();
 
-  const pickAvatar = () => {
-    void showImagePickerDialog().then((file) => {
-      if (file !== undefined && alive()) setPicked(file);
+  const pickAvatar = () =>
+    whileShown(showImagePickerDialog(), (file) => {
+      if (file !== undefined) setPicked(file);
     });
-  };
 
   const editNickname = () => {
     void showDialog((close) => (
@@ -143,16 +141,14 @@ export function XiugaiPage() {
     ));
   };
 
-  const chooseSex = () => {
-    void showSexChoose(sex).then((value) => {
-      if (value !== undefined && alive()) setSex(value);
+  const chooseSex = () =>
+    whileShown(showSexChoose(sex), (value) => {
+      if (value !== undefined) setSex(value);
     });
-  };
 
-  const submit = useSubmit(() =>
-    submitProfile({ nickname, sex, experience, picked }, user.role).then((result) => {
-      if (alive()) toast(updateResultText(result));
-    }, ignore),
+  const submit = useSubmit(
+    () => submitProfile({ nickname, sex, experience, picked }, user.role),
+    (result) => toast(updateResultText(result)),
   );
 
   return (

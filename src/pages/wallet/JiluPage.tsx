@@ -1,26 +1,26 @@
 import { useState } from 'react';
 import type { TransactionRecord } from '../../model/records';
 import { getTransactionRecord } from '../../service/money';
-import { useLoadOnStart } from '../../shell/alive';
 import { JiluItem } from '../../widgets/rows/JiluItem';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
 import { topbar } from '../../widgets/TitleBars';
 import './JiluPage.css';
+import { useLoad } from '../../shell/useLoad';
 
 /** The signed-in user's money movements, newest first; a failed load leaves the empty-list text. */
 export function JiluPage() {
   const [records, setRecords] = useState<readonly TransactionRecord[]>([]);
-  const status = useLoadOnStart(getTransactionRecord, setRecords);
+  const { settled } = useLoad(getTransactionRecord, { onLoaded: setRecords });
 
   return (
     <div className="zv-screen zv-jilu-page">
       {topbar('交易记录')}
       {records.length === 0 ? (
-        status === 'loading' ? (
-          <ListPending />
-        ) : (
+        settled ? (
           <ListNull text="暂无交易记录" showKefu={false} />
+        ) : (
+          <ListPending />
         )
       ) : (
         <ul className="zv-jilu-list" aria-label="交易记录">

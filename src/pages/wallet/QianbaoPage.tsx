@@ -11,7 +11,7 @@ import type { AlipayAccount } from '../../model/records';
 import { toast } from '../../platform';
 import { passwordLogin } from '../../service/account';
 import { addTransactionRecord, getAlipayAccount, selectTixian } from '../../service/money';
-import { useAlive } from '../../shell/alive';
+import { useViewSignal } from '../../shell/useViewSignal';
 import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
 import { MimaDialog } from '../../widgets/dialogs/MimaDialog';
 import { TixianDialog } from '../../widgets/dialogs/TixianDialog';
@@ -86,82 +86,75 @@ function PasswordStep({
  * request in two steps (the amount, then the sign-in password).
  */
 export function QianbaoPage() {
-  const alive = useAlive();
+  // the withdrawal's steps run from its dialogs, and stop when the wallet page goes
+  const pageSignal = useViewSignal();
   const [balance] = useState(useUser().balance ?? 0);
   const amount = useRef(new Decimal(0));
   // the password lives here only while its step is open, and leaves the app only to be checked
   const password = useRef('');
 
-  const bind = useSubmit(() =>
-    getAlipayAccount().then((account) => {
-      if (!alive()) return;
-      if (account.id === undefined) open('zhifubao');
-      else toast('您已经绑定支付宝，如需修改，请联系客服。');
-    }, ignore),
-  );
+  const bind = useSubmit(getAlipayAccount, (account) => {
+    if (account.id === undefined) open('zhifubao');
+    else toast('您已经绑定支付宝，如需修改，请联系客服。');
+  });
 
-  const submit = (closeAmount: CloseOverlay, closePassword: CloseOverlay) => {
+  const submit = async (closeAmount: CloseOverlay, closePassword: CloseOverlay) => {
+    const signal = pageSignal();
     const typed = password.current;
     const problem = passwordProblem(typed);
     if (problem !== undefined) return toast(problem);
-    return passwordLogin(session.user().phone ?? '', typed)
-      .then(async (reply) => {
-        if (!alive()) return;
-        if (reply.status !== 0) {
-          if (reply.msg) toast(reply.msg);
-          return;
-        }
-        const result = await addTransactionRecord(amount.current.toNumber());
-        if (!alive()) return;
-        if (result <= 0) return toast('提现申请失败');
-        closePassword();
-        closeAmount();
-        amount.current = new Decimal(0);
-        password.current = '';
-        toast('提现申请成功');
-      })
-      .catch(ignore);
+    const reply = await passwordLogin(session.user().phone ?? '', typed);
+    if (signal.aborted) return;
+    if (reply.status !== 0) {
+      if (reply.msg) toast(reply.msg);
+      return;
+    }
+    const result = await addTransactionRecord(amount.current.toNumber());
+    if (signal.aborted) return;
+    if (result <= 0) return toast('提现申请失败');
+    closePassword();
+    closeAmount();
+    amount.current = new Decimal(0);
+    password.current = '';
+    toast('提现申请成功');
   };
 
-  const next = (closeAmount: CloseOverlay) => {
+  const next = async (closeAmount: CloseOverlay) => {
+    const signal = pageSignal();
     const problem = amountProblem(amount.current, new Decimal(balance));
     if (problem !== undefined) return toast(problem);
-    return selectTixian().then((pending) => {
-      if (!alive()) return;
-      if (pending) return toast('账户尚有提现记录正在处理中，请完成之前提现记录再提现');
+    const pending = await selectTixian();
+    if (signal.aborted) return;
+    if (pending) return toast('账户尚有提现记录正在处理中，请完成之前提现记录再提现');
+    password.current = '';
+    showDialog((closePassword) => (
+      <PasswordStep
+        onChanged={(text) => {
+          password.current = text;
+        }}
+        onSubmit={() => submit(closeAmount, closePassword)}
+        onBack={() => closePassword()}
+      />
+    )).then(() => {
+      // closed by "上一步", by a dismissal or after the request: the typed password is gone
       password.current = '';
-      showDialog((closePassword) => (
-        <PasswordStep
-          onChanged={(text) => {
-            password.current = text;
-          }}
-          onSubmit={() => submit(closeAmount, closePassword)}
-          onBack={() => closePassword()}
-        />
-      )).then(() => {
-        // closed by "上一步", by a dismissal or after the request: the typed password is gone
-        password.current = '';
-      }, ignore);
     }, ignore);
   };
 
-  const withdraw = useSubmit(() =>
-    getAlipayAccount().then((account) => {
-      if (!alive()) return;
-      if (account.id === undefined) return toast('您尚未绑定支付宝，请您先绑定支付宝再提现');
-      amount.current = new Decimal(0);
-      void showDialog((closeAmount) => (
-        <AmountStep
-          account={account}
-          balance={balance}
-          onChanged={(text) => {
-            amount.current = amountOf(text);
-          }}
-          onNext={() => next(closeAmount)}
-        />
-      ));
-    }, ignore),
-  );
+  const withdraw = useSubmit(getAlipayAccount, (account) => {
+    if (account.id === undefined) return toast('您尚未绑定支付宝，请您先绑定支付宝再提现');
+    amount.current = new Decimal(0);
+    void showDialog((closeAmount) => (
+      <AmountStep
+        account={account}
+        balance={balance}
+        onChanged={(text) => {
+          amount.current = amountOf(text);
+        }}
+        onNext={() => next(closeAmount)}
+      />
+    ));
+  });
 
   return (
     <div className="zv-screen zv-qb">

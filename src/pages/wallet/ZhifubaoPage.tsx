@@ -1,8 +1,6 @@
-import { ignore } from '../../base/ignore';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { toast } from '../../platform';
 import { addAplipayaccount } from '../../service/money';
-import { useAlive } from '../../shell/alive';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import type { InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
@@ -34,18 +32,18 @@ function Row({ label, field }: { label: string; field: ReturnType<typeof useFilt
 
 /** Binds the Alipay account that withdrawals go to: the holder's registered name and the account. */
 export function ZhifubaoPage() {
-  const alive = useAlive();
   const name = useFilteredField(NAME_RULES);
   const account = useFilteredField(ACCOUNT_RULES);
 
-  const save = useSubmit(() => {
-    const problem = bindingProblem(name.value, account.value);
-    if (problem !== undefined) return toast(problem);
-    // sent as typed: no trimming
-    return addAplipayaccount(name.value, account.value).then((saved) => {
-      if (alive()) toast(saved ? '绑定成功' : '绑定失败');
-    }, ignore);
-  });
+  const save = useSubmit(
+    () => {
+      const problem = bindingProblem(name.value, account.value);
+      if (problem !== undefined) return toast(problem);
+      // sent as typed: no trimming
+      return addAplipayaccount(name.value, account.value);
+    },
+    (saved) => toast(saved ? '绑定成功' : '绑定失败'),
+  );
 
   const action = (
     <button type="button" className="zv-zfb-save" onClick={() => save.run()} {...save.busyProps}>

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { APP_BLUE } from '../../base/colors';
-import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
+import { useWhileShown } from '../../shell/useWhileShown';
 import './FilterBar.css';
 
 /** A filter's text once its chooser closed: what it handed back, or the placeholder when it handed back nothing. */
@@ -29,19 +28,18 @@ export function FilterBar<N extends string>({
   bar: string;
   cell: string;
 }) {
-  const alive = useAlive();
+  const whileShown = useWhileShown();
   const [texts, setTexts] = useState<Record<N, string>>({ ...placeholders });
   // The texts as they stand when a chooser closes, which may be after the bar was drawn again.
   const latest = useRef(texts);
 
   const open = (name: N) => {
-    choose(name).then((result) => {
-      if (!alive()) return;
+    whileShown(choose(name), (result) => {
       const next = { ...latest.current, [name]: textAfter(placeholders[name], result) };
       latest.current = next;
       setTexts(next);
       onChanged({ ...next });
-    }, ignore);
+    });
   };
 
   return (

@@ -4,15 +4,15 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
-import { useLoadOnStart } from '../../shell/alive';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
+import { useLoad } from '../../shell/useLoad';
 import type { Year } from '../../model/records';
 import { getYear } from '../../service/catalog';
 
 /** Chooser of the entry year; closes with the chosen year's name, or nothing when dismissed. */
 export function YearDialog({ close }: { close: CloseOverlay }) {
   const [years, setYears] = useState<readonly Year[]>([]);
-  useLoadOnStart(getYear, setYears);
+  useLoad(getYear, { onLoaded: setYears });
   return (
     <>
       <DialogTitle>入学年份</DialogTitle>

@@ -38,7 +38,7 @@ describe('a row of the personal page', () => {
     ['设置', false, 'set', undefined, 1],
     ['联系客服', false, 'kefu', 4, 0],
     ['意见与建议', false, 'jianyi', undefined, 0],
-  ])(
+  ] as const)(
     '"%s" opens its route and, on return, calls back as often as it should',
     async (title, needLogin, route, argument, times) => {
       setUser(new User({ name: '小王', phone: '13800000001' }));

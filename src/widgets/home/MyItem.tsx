@@ -1,41 +1,46 @@
-import { ignore } from '../../base/ignore';
-import { useAlive } from '../../shell/alive';
+import { useWhileShown } from '../../shell/useWhileShown';
 import { pushNamed } from '../../shell/navigator';
+import type { OptionalRoute, RouteArgs } from '../../shell/routeArgs';
 import { hasName, session } from '../../core/session';
 import { Glyph, glyphs } from '../Glyph';
 import { showLoginDialog } from '../loginPrompt';
 import './MyItem.css';
 
-export interface MyItemProps {
+export interface MyItemProps<K extends OptionalRoute = OptionalRoute> {
   /** The route needs a signed-in user. */
   needLogin: boolean;
   /** Code point of the glyph at the left. */
   icon: number;
   title: string;
-  route: string;
+  route: K;
   /** Called with "" when the user comes back, for the owner to refresh. */
   onBack?: (text: string) => void;
   /** The route's argument; none when left out. */
-  arguments?: unknown;
+  arguments?: RouteArgs[K];
 }
 
 /** One menu row of the personal page: opens its route, or the sign-in prompt first where the row needs it. */
-export function MyItem({ needLogin, icon, title, route, onBack, arguments: argument }: MyItemProps) {
-  const alive = useAlive();
-  const back = () => {
-    if (alive()) onBack?.('');
-  };
+export function MyItem<K extends OptionalRoute>({
+  needLogin,
+  icon,
+  title,
+  route,
+  onBack,
+  arguments: argument,
+}: MyItemProps<K>) {
+  const whileShown = useWhileShown();
+  const back = () => onBack?.('');
 
   const tap = () => {
     if (needLogin && !hasName(session.user())) {
-      void showLoginDialog().then(back);
+      whileShown(showLoginDialog(), back);
       return;
     }
-    pushNamed(route, argument).then(() => {
+    whileShown(pushNamed<OptionalRoute>(route, argument), () => {
       if (needLogin) back();
       // Settings may sign the user out, so the page refreshes after it too.
       if (title === '设置') back();
-    }, ignore);
+    });
   };
 
   return (

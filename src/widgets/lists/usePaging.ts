@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PAGE_SIZE } from '../../service/client';
 
 /** Asks for the page that starts at `offset`; the operation sends the page size itself. */
@@ -28,6 +28,8 @@ export class Pager<T> {
   // Each reset starts a session; a reply of an earlier one belongs to other filters and is dropped.
   private session = 0;
   private view: PageView<T> = { records: [], more: true, settled: false };
+  // what stop() left, for a list that is shown again at once (StrictMode's second mount)
+  private stopped: { session: number; gateOpen: boolean } | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private request: PageRequest<T>) {}
@@ -46,6 +48,7 @@ export class Pager<T> {
 
   /** Empty records, offset 0, the gate open. */
   reset(): void {
+    this.stopped = undefined;
     this.session++;
     this.offset = 0;
     this.gateOpen = true;
@@ -57,8 +60,17 @@ export class Pager<T> {
 
   /** The list has left the screen: nothing more is asked and a pending reply is dropped. */
   stop(): void {
+    this.stopped = { session: this.session, gateOpen: this.gateOpen };
     this.session++;
     this.gateOpen = false;
+  }
+
+  /** Goes on from a stop as if it had not been, a reply on its way included; false when there is nothing to resume. */
+  resume(): boolean {
+    if (!this.stopped) return false;
+    ({ session: this.session, gateOpen: this.gateOpen } = this.stopped);
+    this.stopped = undefined;
+    return true;
   }
 
   readonly loadPage = (): void => {
@@ -99,9 +111,15 @@ export function usePaging<T>(request: PageRequest<T>, resetKey?: unknown): Pagin
   useLayoutEffect(() => {
     pager.setRequest(request);
   });
+  // the key of the start made last: StrictMode's second mount goes on with it rather than asking again
+  const started = useRef<{ key: unknown } | undefined>(undefined);
   useLayoutEffect(() => {
-    pager.reset();
-    pager.loadPage();
+    const again = started.current !== undefined && Object.is(started.current.key, resetKey);
+    if (!(again && pager.resume())) {
+      started.current = { key: resetKey };
+      pager.reset();
+      pager.loadPage();
+    }
     return () => pager.stop();
   }, [pager, resetKey]);
   const view = useSyncExternalStore(pager.subscribe, pager.snapshot);

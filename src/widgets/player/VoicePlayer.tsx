@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ignore } from '../../base/ignore';
-import { Codec, playable, type Playable, type TrackSource } from '../../platform/audio';
+import { useLoad } from '../../shell/useLoad';
+import { useViewSignal } from '../../shell/useViewSignal';
+import { Codec, playable, type TrackSource } from '../../platform/audio';
 import './VoicePlayer.css';
 
 export interface VoicePlayerProps {
@@ -26,39 +28,38 @@ function Player({ source, codec = Codec.defaultCodec, enabled = true }: VoicePla
   const [track] = useState(source);
   const audio = useRef<HTMLAudioElement>(null);
   const root = useRef<HTMLDivElement>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
-  const active = enabled && loaded && !failed;
 
+  const viewSignal = useViewSignal();
+  // opened once, also under StrictMode; a track that opens after the player went is let go at once
+  const opened = useLoad(
+    () =>
+      playable(track, codec).then((p) => {
+        if (viewSignal().aborted) p.release();
+        return p;
+      }),
+    { key: codec },
+  );
+  const loaded = opened.data !== undefined;
+  // the element may also refuse what it was given
+  const [refused, setRefused] = useState(false);
+  const failed = opened.status === 'failed' || refused;
+  const active = enabled && loaded && !failed;
   useEffect(() => {
     const el = audio.current;
-    if (!el) return undefined;
-    let closed = false;
-    let opened: Playable | undefined;
-    playable(track, codec).then(
-      (p) => {
-        if (closed) return p.release();
-        opened = p;
-        el.src = p.src;
-        setLoaded(true);
-      },
-      () => {
-        if (!closed) setFailed(true);
-      },
-    );
+    const p = opened.data;
+    if (!el || !p) return undefined;
+    el.src = p.src;
     return () => {
-      closed = true;
       el.pause();
-      if (!opened) return;
       // Dropping the source and reloading lets the element free its decoder and buffers.
       el.removeAttribute('src');
       el.load();
-      opened.release();
+      p.release();
     };
-  }, [track, codec]);
+  }, [opened.data]);
 
   useEffect(() => {
     if (!enabled) audio.current?.pause();
@@ -102,7 +103,7 @@ function Player({ source, codec = Codec.defaultCodec, enabled = true }: VoicePla
         onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime)}
         onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
         onDurationChange={(e) => setDuration(e.currentTarget.duration)}
-        onError={() => setFailed(true)}
+        onError={() => setRefused(true)}
       />
       <button
         type="button"

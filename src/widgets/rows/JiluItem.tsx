@@ -11,8 +11,8 @@ import type { TransactionRecord, UserPostgraduate, Z } from '../../model/records
 import { platform } from '../../platform';
 import { getZiliaoName } from '../../service/catalog';
 import { getUPphone } from '../../service/postgraduates';
-import { useLoadOnStart } from '../../shell/alive';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
+import { useLoad } from '../../shell/useLoad';
 import './JiluItem.css';
 
 /** The colour of money that went out. */
@@ -180,9 +180,9 @@ export function JiluItem({ record }: { record: TransactionRecord }) {
     };
   });
   const [detail, setDetail] = useState(start.detail);
-  useLoadOnStart(start.lookUp, (found) => {
+  useLoad(start.lookUp, { onLoaded: (found) => {
     if (found) setDetail(found);
-  });
+  } });
 
   const dated = start.date.length > 0;
   const [year = '', month = '', day = ''] = start.date;

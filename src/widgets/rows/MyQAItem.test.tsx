@@ -128,13 +128,14 @@ describe('MyQAItem', () => {
     expect(read).toEqual(texts.map((t) => `${CLOCK}${t}`));
   });
 
-  it('a tap anywhere opens "myqainfo" with the very record the card was given', async () => {
+  // the button takes the taps on the whole card: the flows check that where taps are hit-tested
+  it('the card is a button named by the question; it opens "myqainfo" with the very record the card was given', async () => {
     signInAs(Role.student);
     const user = userEvent.setup();
     const { routes, opened } = recordingRoutes();
     const record = question();
     renderApp(<MyQAItem qaup={record} />, { routes });
-    await user.click(screen.getByText('北京大学|计算机应用技术|2023|学硕'));
+    await user.click(screen.getByRole('button', { name: '计算机复试机试考什么?' }));
     expect(opened).toHaveLength(1);
     expect(opened[0]?.[0]).toBe('myqainfo');
     expect(opened[0]?.[1]).toBe(record);

@@ -21,10 +21,13 @@ export function MyQAItem({ qaup }: { qaup: QAUP }) {
   // "0" yields one part: no answer date
   const answerDate = formatTime1(qa?.atime ?? '0');
   return (
-    <article className="zv-myqa" onClick={() => open('myqainfo', record)}>
+    <article className="zv-myqa">
       <div className="zv-myqa-line zv-myqa-question">
         <Glyph code={glyphs.question} color={BLUE} />
-        <span>{qa?.question ?? ''}</span>
+        {/* the card's button, named by the question, takes the taps on the whole card */}
+        <button type="button" className="zv-card-open" onClick={() => open('myqainfo', record)}>
+          {qa?.question ?? ''}
+        </button>
       </div>
       <div className="zv-myqa-line zv-myqa-date">{`提问时间${askDate.join('-')}`}</div>
       <div className="zv-myqa-line zv-myqa-status">

@@ -6,7 +6,7 @@ import './PListItem.css';
 
 /** From the home tab (0) a row leads to the postgraduate's page; from anywhere else, to asking them. */
 const actionOf = (from: number) =>
-  from === 0 ? { label: '详情', route: 'phome' } : { label: '问答', route: 'ask' };
+  from === 0 ? { label: '详情', route: 'phome' as const } : { label: '问答', route: 'ask' as const };
 
 /** The row of a postgraduate; only its button reacts. */
 export function PListItem({ userPostgraduate, from }: { userPostgraduate: UserPostgraduate; from: number }) {

@@ -27,12 +27,13 @@ describe('QAItem', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', fileUrl('upload/p/3.png'));
   });
 
-  it('a tap anywhere on the card opens the question with the same record', async () => {
+  // the button takes the taps on the whole card: the flows check that where taps are hit-tested
+  it('the card is a button named by the question; it opens the question with the same record', async () => {
     const user = userEvent.setup();
     const { routes, opened } = recordingRoutes();
     const record = question();
     renderApp(<QAItem qaup={record} />, { routes });
-    await user.click(screen.getByText('复试英语口语怎么准备?'));
+    await user.click(screen.getByRole('button', { name: '复试英语口语怎么准备?' }));
     expect(opened).toHaveLength(1);
     expect(opened[0]?.[0]).toBe('qainfo');
     expect(opened[0]?.[1]).toBe(record);

@@ -8,17 +8,22 @@ import './QAItem.css';
 
 const BLUE = 'var(--zv-blue)';
 
-/** The card of an answered question; a tap anywhere opens the question. */
+/**
+ * The card of an answered question; a tap anywhere opens the question. The question is the card's button,
+ * named by it, and takes the taps on the whole card.
+ */
 export function QAItem({ qaup }: { qaup: QAUP }) {
   // The card keeps the record it started with; the question pages write into that same record.
   const [record] = useState(qaup);
   const qa = record.questionAnswer;
   return (
-    <article className="zv-qa" onClick={() => open('qainfo', record)}>
+    <article className="zv-qa">
       <div className="zv-qa-line zv-qa-question">
         <Glyph code={glyphs.question} color={BLUE} />
-        {/* marks when the first card is on screen, for the start-up benchmark and field measurements */}
-        <span elementtiming="qa-card">{qa?.question ?? ''}</span>
+        <button type="button" className="zv-card-open" onClick={() => open('qainfo', record)}>
+          {/* marks when the first card is on screen, for the start-up benchmark and field measurements */}
+          <span elementtiming="qa-card">{qa?.question ?? ''}</span>
+        </button>
       </div>
       <div className="zv-qa-divider" />
       <div className="zv-qa-line">

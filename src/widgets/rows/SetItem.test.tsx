@@ -47,7 +47,7 @@ describe('a settings row', () => {
     ['a row without sign-in, signed out', false, new User(), 'version'],
     ['a row without sign-in, signed in', false, new User(SIGNED_IN), 'version'],
     ['a row that needs sign-in, signed in', true, new User(SIGNED_IN), 'xiugai'],
-  ])('%s opens its route without an argument', async (_, needLogin, who, route) => {
+  ] as const)('%s opens its route without an argument', async (_, needLogin, who, route) => {
     setUser(who);
     const { user, row, opened, nav } = setup({ needLogin, title: '某一行', route });
     await user.click(row());
@@ -66,7 +66,7 @@ describe('a settings row', () => {
     ['注销账户', '', new User()],
     // rows count nobody as signed in without a name
     ['退出登录', '', new User({ phone: '13800000001' })],
-  ])(
+  ] as const)(
     '"%s" needing sign-in while nobody is signed in shows the sign-in prompt only',
     async (title, route, who) => {
       setUser(who);
@@ -137,7 +137,7 @@ describe('signing out', () => {
 describe('deleting the account', () => {
   it('"客服" closes the dialog and opens customer service without an argument', async () => {
     setUser(new User(SIGNED_IN));
-    const { user, row, opened } = setup({ needLogin: true, title: '注销账户', route: 'unused' });
+    const { user, row, opened } = setup({ needLogin: true, title: '注销账户', route: '' });
     await user.click(row());
     const ask = await dialog();
     expect(within(ask).getByText('注销账户')).toBeInTheDocument();
@@ -156,7 +156,7 @@ describe('deleting the account', () => {
 
   it('"取消" only closes the dialog', async () => {
     setUser(new User(SIGNED_IN));
-    const { user, row, opened, fakes, nav } = setup({ needLogin: true, title: '注销账户', route: 'unused' });
+    const { user, row, opened, fakes, nav } = setup({ needLogin: true, title: '注销账户', route: '' });
     await user.click(row());
     await user.click(within(await dialog()).getByRole('button', { name: '取消' }));
     await settle();

@@ -7,6 +7,7 @@ import { ACCENT_BLUE } from '../../base/colors';
 import { hasName, session } from '../../core/session';
 import { toast } from '../../platform';
 import { open, showDialog } from '../../shell/navigator';
+import type { OptionalRoute } from '../../shell/routeArgs';
 import { Glyph, glyphs } from '../Glyph';
 import { nologin } from '../loginPrompt';
 import './SetItem.css';
@@ -21,7 +22,8 @@ export interface SetItemProps {
   icon: number;
   /** "退出登录" and "注销账户" open their dialogs instead of the route. */
   title: string;
-  route: string;
+  /** Opened without an argument; "" on the rows that open a dialog. */
+  route: OptionalRoute | '';
 }
 
 const accent = { color: ACCENT_BLUE };
@@ -32,7 +34,7 @@ export function SetItem({ needLogin, icon, title, route }: SetItemProps) {
     if (needLogin && !hasName(session.user())) nologin();
     else if (title === SIGN_OUT) SetItem.TuichuLogin();
     else if (title === DELETE_ACCOUNT) SetItem.Zhuxiao();
-    else open(route);
+    else if (route !== '') open(route);
   };
   return (
     <button type="button" className="zv-setitem" onClick={tap}>

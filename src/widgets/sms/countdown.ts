@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toast } from '../../platform';
 import { getCode } from '../../core/verification';
 import { codeRequestCheck } from './phoneChecks';
+import { useWhileShown } from '../../shell/useWhileShown';
 
 export interface CountdownState {
   /** 0 when no count-down runs (or it shows "0s", its last second) */
@@ -68,8 +69,9 @@ export function useCountdown(): CountdownState & { start: () => void } {
  * count-down and asks for a code. A failed send leaves no message id; the count-down runs on and the code
  * check then fails.
  */
-export function useSmsCode(alive: () => boolean) {
+export function useSmsCode() {
   const countdown = useCountdown();
+  const whileShown = useWhileShown();
   const msgId = useRef<string | undefined>(undefined);
   const request = (phone: string) => {
     const verdict = codeRequestCheck(countdown.secondsLeft, phone);
@@ -79,12 +81,9 @@ export function useSmsCode(alive: () => boolean) {
       return;
     }
     countdown.start();
-    getCode(phone).then(
-      (id) => {
-        if (alive()) msgId.current = id;
-      },
-      () => undefined,
-    );
+    whileShown(getCode(phone), (id) => {
+      msgId.current = id;
+    });
   };
   return { label: countdown.label, request, messageId: () => msgId.current };
 }
