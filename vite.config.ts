@@ -20,7 +20,11 @@ const WORKERS = ['mockServiceWorker.js', 'standinWorker.js'];
 function standinWorker(): Plugin {
   const source = (name: string) => readFileSync(new URL(`./dev/service/${name}`, import.meta.url), 'utf8');
   const samples = fileURLToPath(new URL('./dev/service/files/', import.meta.url));
-  const sampleTypes: Record<string, string> = { '.png': 'image/png', '.aac': 'audio/aac' };
+  const sampleTypes: Record<string, string> = {
+    '.png': 'image/png',
+    '.webp': 'image/webp',
+    '.aac': 'audio/aac',
+  };
   return {
     name: 'zorvik-standin-worker',
     configureServer(server) {

@@ -105,7 +105,7 @@ test('customer service: kind 4 from the personal tab, kind 5 for a postgraduate,
   await heading(page, '联系客服').waitFor();
   const code = page.getByRole('img', { name: '客服微信二维码' });
   await page.waitForFunction(() =>
-    /\/upload\/qr\/kefu4\.png$/.test(document.querySelector('.zv-kefu-code')?.getAttribute('src') ?? ''),
+    /\/upload\/qr\/kefu4\.webp$/.test(document.querySelector('.zv-kefu-code')?.getAttribute('src') ?? ''),
   );
   await code.evaluate((img) => img.decode());
   await shot(page, 'kefu-general');
@@ -127,7 +127,7 @@ test('customer service: kind 4 from the personal tab, kind 5 for a postgraduate,
   await pg.page.evaluate(() => void window.__zorvik.pushNamed('kefu', 1));
   await heading(pg.page, '联系客服').waitFor();
   await pg.page.waitForFunction(() =>
-    /\/upload\/qr\/kefu5\.png$/.test(document.querySelector('.zv-kefu-code')?.getAttribute('src') ?? ''),
+    /\/upload\/qr\/kefu5\.webp$/.test(document.querySelector('.zv-kefu-code')?.getAttribute('src') ?? ''),
   );
   await shot(pg.page, 'kefu-postgraduate');
   assert.deepEqual(errors, []);

@@ -44,7 +44,7 @@ test('the start shows the first hot question card and the service banner, each a
       document.querySelector('img.zv-home-banner')?.getAttribute('src')?.startsWith(`https://${host}/`),
     serviceHost(),
   );
-  assert.match(await banner.getAttribute('src'), /\/upload\/image\/t0\.png$/);
+  assert.match(await banner.getAttribute('src'), /\/upload\/image\/t0\.webp$/);
   await shot(page, 'production-home');
   // asked for at start and handed to the tab: one request each
   assert.equal(saw('/questionAnswer/get_qa_hot'), 1);

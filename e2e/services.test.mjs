@@ -130,7 +130,7 @@ test('a public-course subject from 公共课 to a paid coaching booking and cust
 
   await heading(page, '英语一').waitFor();
   await page.waitForFunction(() =>
-    document.querySelector('.zv-page:last-child .zv-svc-banner')?.src.includes('/upload/image/t47.png'),
+    document.querySelector('.zv-page:last-child .zv-svc-banner')?.src.includes('/upload/image/t47.webp'),
   );
   await picturesLoaded(page);
   await shot(page, 'chome');
@@ -141,7 +141,7 @@ test('a public-course subject from 公共课 to a paid coaching booking and cust
   assert.equal(await barPrice(page), '999');
   await page.waitForFunction(() => {
     const srcs = [...document.querySelectorAll('.zv-page:last-child img')].map((i) => i.src);
-    return srcs.some((s) => s.includes('/t35.png')) && srcs.some((s) => s.includes('/t17.png'));
+    return srcs.some((s) => s.includes('/t35.webp')) && srcs.some((s) => s.includes('/t17.webp'));
   });
   await picturesLoaded(page);
   await shot(page, 'cinfo');

@@ -14,7 +14,7 @@ import {
 
 const STUDENT = '13900000001';
 const POSTGRADUATE = '13900000002';
-const PICTURE = 'dev/service/files/portrait/s03.png';
+const PICTURE = 'dev/service/files/portrait/s03.webp';
 
 async function openSettings(page) {
   await page.locator('.zv-my').getByText('设置', { exact: true }).click();

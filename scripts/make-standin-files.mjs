@@ -1,12 +1,14 @@
 // Draws the stand-in service's sample pictures (portraits, material covers and detail pictures,
-// configurable pictures by type, customer-service QR codes) as small PNGs:
+// configurable pictures by type, customer-service QR codes) as WebP files:
 //   node scripts/make-standin-files.mjs
-// Output under dev/service/files/; the seed names them by these paths. Deterministic: re-running
-// gives the same bytes.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// Output under dev/service/files/; the seed names them by these paths. Each is drawn in CSS px at the size and shape
+// the app shows it, and stored at twice that, for the phones' 2× screens. Deterministic: re-running gives the same
+// bytes.
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { seeded } from './random.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'dev', 'service', 'files');
@@ -19,14 +21,42 @@ const fontOptions = existsSync(CJK)
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+// the device pixels of a CSS px on the phones the pictures are made for
+const SCALE = 2;
+const PICTURES = ['portrait', 'cover', 'detail', 'image', 'qr'];
+// what an earlier run made, so that a picture dropped or renamed here does not stay behind
+for (const folder of PICTURES)
+  for (const name of existsSync(join(OUT, folder)) ? readdirSync(join(OUT, folder)) : [])
+    rmSync(join(OUT, folder, name));
+
 let bytes = 0;
-function png(path, width, height, body) {
+const pending = [];
+/**
+ * One picture of `width` × `height` CSS px, drawn by the SVG `body` in those units and stored at SCALE times the size.
+ * Lossless: the pictures are flat colour and text, which lossy WebP blurs at their edges.
+ */
+function picture(path, width, height, body, { crisp = false } = {}) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  const out = new Resvg(svg, { font: fontOptions, shapeRendering: 2, textRendering: 1 }).render().asPng();
+  const png = new Resvg(svg, {
+    font: fontOptions,
+    fitTo: { mode: 'zoom', value: SCALE },
+    // a QR code's modules stay sharp squares
+    shapeRendering: crisp ? 1 : 2,
+    textRendering: 1,
+  })
+    .render()
+    .asPng();
   const file = join(OUT, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, out);
-  bytes += out.length;
+  pending.push(
+    sharp(png)
+      .webp({ lossless: true, effort: 6 })
+      .toBuffer()
+      .then((out) => {
+        writeFileSync(file, out);
+        bytes += out.length;
+      }),
+  );
 }
 
 const text = (x, y, size, fill, s, weight = 400) =>
@@ -34,20 +64,21 @@ const text = (x, y, size, fill, s, weight = 400) =>
 
 const PALETTE = ['#448EFB', '#FF801A', '#2DB37A', '#9B6BF2', '#E8505B', '#1FA7C9', '#D9A21B', '#5C6BC0'];
 
-// Portraits: the seeded postgraduates (p01…p12) and students (s01…s06), by surname, in seed order.
+// Portraits: the seeded postgraduates (p01…p12) and students (s01…s06), by surname, in seed order. Square, shown
+// at most 90 px across (a postgraduate's page), in 53, 40 and 32 px circles elsewhere.
 const POSTGRADUATES = ['陈', '林', '王', '赵', '周', '孙', '刘', '吴', '郑', '黄', '许', '何'];
 const STUDENTS = ['李', '张', '杨', '徐', '马', '高'];
 const portrait = (path, name, i) =>
-  png(
+  picture(
     path,
-    96,
-    96,
-    `<rect width="96" height="96" fill="${PALETTE[i % PALETTE.length]}"/>` +
-      `<circle cx="48" cy="40" r="30" fill="#ffffff" fill-opacity="0.18"/>` +
-      text(48, 62, 44, '#ffffff', name, 700),
+    90,
+    90,
+    `<rect width="90" height="90" fill="${PALETTE[i % PALETTE.length]}"/>` +
+      `<circle cx="45" cy="37.5" r="28" fill="#ffffff" fill-opacity="0.18"/>` +
+      text(45, 58, 41, '#ffffff', name, 700),
   );
-POSTGRADUATES.forEach((n, i) => portrait(`portrait/p${String(i + 1).padStart(2, '0')}.png`, n, i));
-STUDENTS.forEach((n, i) => portrait(`portrait/s${String(i + 1).padStart(2, '0')}.png`, n, i + 3));
+POSTGRADUATES.forEach((n, i) => portrait(`portrait/p${String(i + 1).padStart(2, '0')}.webp`, n, i));
+STUDENTS.forEach((n, i) => portrait(`portrait/s${String(i + 1).padStart(2, '0')}.webp`, n, i + 3));
 
 // Materials z01…z10: a cover and a detail picture each, labelled like the seeded materials.
 const MATERIALS = [
@@ -62,20 +93,22 @@ const MATERIALS = [
   ['心理', '347 心理学'],
   ['统计', '概率论专题'],
 ];
+// The cover is stretched to its box: 147 × 95 px in the catalogue's cards (120 × 80 on the material's page); the
+// detail picture is as wide as the page's column, 320 px, at its own height.
 MATERIALS.forEach(([tag, title], i) => {
   const id = String(i + 1).padStart(2, '0');
   const color = PALETTE[i % PALETTE.length];
-  png(
-    `cover/z${id}.png`,
-    160,
-    120,
-    `<rect width="160" height="120" rx="8" fill="${color}"/>` +
-      `<rect x="12" y="12" width="136" height="96" rx="6" fill="#ffffff" fill-opacity="0.15"/>` +
-      text(80, 60, 30, '#ffffff', tag, 700) +
-      text(80, 92, 14, '#ffffff', title),
+  picture(
+    `cover/z${id}.webp`,
+    147,
+    95,
+    `<rect width="147" height="95" rx="6" fill="${color}"/>` +
+      `<rect x="9" y="8" width="129" height="79" rx="5" fill="#ffffff" fill-opacity="0.15"/>` +
+      text(73.5, 48, 25, '#ffffff', tag, 700) +
+      text(73.5, 74, 12, '#ffffff', title),
   );
-  png(
-    `detail/z${id}.png`,
+  picture(
+    `detail/z${id}.webp`,
     320,
     180,
     `<rect width="320" height="180" fill="#F4F7FC"/><rect x="0" y="0" width="320" height="44" fill="${color}"/>` +
@@ -89,41 +122,47 @@ MATERIALS.forEach(([tag, title], i) => {
   );
 });
 
-// Configurable pictures by type: 0 the home banner; 4–7 the postgraduate services; 8–25 the
-// public-course service pictures and 26–43 their banners (by kind, then subject); 44–49 the subject banners.
+// Configurable pictures by type: 0 the home banner, 360 × 120 px; 4–7 the postgraduate services' pictures and 8–25
+// the public-course services' (by kind, then subject), drawn for the screen's width and shown a little narrower
+// (340 px) at their own height; 26–43 the public-course services' banners and 44–49 the subject banners, stretched
+// to 360 × 130 px.
 const SUBJECTS = ['数学一', '数学二', '数学三', '英语一', '英语二', '政治'];
 const KINDS = ['咨询', '辅导', '答疑'];
-const banner = (type, title, caption, i) =>
-  png(
-    `image/t${type}.png`,
+const BANNER = 120;
+const SERVICE_PICTURE = 150;
+const SERVICE_BANNER = 130;
+const banner = (type, height, title, caption, i) =>
+  picture(
+    `image/t${type}.webp`,
     360,
-    150,
-    `<rect width="360" height="150" fill="${PALETTE[i % PALETTE.length]}"/>` +
+    height,
+    `<rect width="360" height="${height}" fill="${PALETTE[i % PALETTE.length]}"/>` +
       `<circle cx="320" cy="20" r="70" fill="#ffffff" fill-opacity="0.12"/>` +
-      `<circle cx="30" cy="140" r="50" fill="#ffffff" fill-opacity="0.10"/>` +
-      text(180, 76, 30, '#ffffff', title, 700) +
-      text(180, 110, 15, '#ffffff', caption),
+      `<circle cx="30" cy="${height - 10}" r="50" fill="#ffffff" fill-opacity="0.10"/>` +
+      text(180, height / 2 + 4, 30, '#ffffff', title, 700) +
+      text(180, height / 2 + 34, 15, '#ffffff', caption),
   );
-banner(0, '考研路上 有学长学姐', '名校研究生一对一答疑', 0);
+banner(0, BANNER, '考研路上 有学长学姐', '名校研究生一对一答疑', 0);
 [
   [4, '研究生咨询', '择校 · 备考规划 · 经验分享'],
   [5, '初试辅导', '专业课一对一 · 真题精讲'],
   [6, '复试辅导', '面试模拟 · 英语口语 · 导师联系'],
   [7, '专业课答疑', '随时提问 · 语音详解'],
-].forEach(([type, title, caption], i) => banner(type, title, caption, i + 1));
+].forEach(([type, title, caption], i) => banner(type, SERVICE_PICTURE, title, caption, i + 1));
 KINDS.forEach((kind, k) =>
   SUBJECTS.forEach((subject, s) => {
-    banner(8 + k * 6 + s, `${subject}${kind}`, '课程介绍与服务流程', k * 6 + s);
-    banner(26 + k * 6 + s, subject + kind, '公共课名师 · 高分研究生', k * 6 + s + 2);
+    banner(8 + k * 6 + s, SERVICE_PICTURE, `${subject}${kind}`, '课程介绍与服务流程', k * 6 + s);
+    banner(26 + k * 6 + s, SERVICE_BANNER, subject + kind, '公共课名师 · 高分研究生', k * 6 + s + 2);
   }),
 );
-SUBJECTS.forEach((subject, s) => banner(44 + s, subject, '咨询 · 辅导 · 答疑', s + 4));
+SUBJECTS.forEach((subject, s) => banner(44 + s, SERVICE_BANNER, subject, '咨询 · 辅导 · 答疑', s + 4));
 
-// Customer-service QR codes for kinds 0…5: a fixed pseudo-random module pattern with the three finder squares.
+// Customer-service QR codes for kinds 0…5, stretched to 150 × 150 px: a fixed pseudo-random module pattern with the
+// three finder squares.
 for (let kind = 0; kind <= 5; kind++) {
   const n = 25;
-  const cell = 5;
-  const margin = 10;
+  const cell = 5.5;
+  const margin = 6.25;
   const random = seeded(1000 + kind);
   const finder = (r, c) => (r < 7 && c < 7) || (r < 7 && c >= n - 7) || (r >= n - 7 && c < 7);
   let modules = '';
@@ -141,12 +180,14 @@ for (let kind = 0; kind <= 5; kind++) {
     );
   };
   const size = n * cell + 2 * margin;
-  png(
-    `qr/kefu${kind}.png`,
+  picture(
+    `qr/kefu${kind}.webp`,
     size,
     size,
     `<rect width="${size}" height="${size}" fill="#ffffff"/><g fill="#111111">${modules}${square(0, 0)}${square(0, n - 7)}${square(n - 7, 0)}</g>`,
+    { crisp: true },
   );
 }
 
+await Promise.all(pending);
 console.log(`pictures: ${(bytes / 1024).toFixed(1)} KB`);

@@ -104,7 +104,7 @@ describe('profile changes', () => {
     expect(db().profileReviews.at(-1)).toMatchObject({
       name: '李小明',
       sex: 1,
-      image: 'upload/portrait/s01.png',
+      image: 'upload/portrait/s01.webp',
     });
     expect(userByPhone(SEEDED.student.phone)?.name).toBe('李明');
   });

@@ -26,12 +26,13 @@ import { freshStandin, signIn, signOut } from './testing';
 
 freshStandin();
 
-const PNG = [0x89, 0x50, 0x4e, 0x47];
-async function pngAt(address: string): Promise<void> {
+const ascii = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+async function webpAt(address: string): Promise<void> {
   const res = await fetch(address);
   expect(res.status, address).toBe(200);
-  expect(res.headers.get('content-type')).toBe('image/png');
-  expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual(PNG);
+  expect(res.headers.get('content-type')).toBe('image/webp');
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  expect([ascii(bytes.slice(0, 4)), ascii(bytes.slice(8, 12))]).toEqual(['RIFF', 'WEBP']);
 }
 
 describe('catalogue', () => {
@@ -96,8 +97,8 @@ describe('materials', () => {
       expect(m.material?.dataUrl).toMatch(/^https:\/\//);
       expect(m.material?.code).toMatch(/^\w{4}$/);
       expect(m.postgraduate?.id).toBe(SEEDED.postgraduate.pid);
-      await pngAt(fileUrl(m.material?.cover ?? ''));
-      await pngAt(fileUrl(m.material?.image ?? ''));
+      await webpAt(fileUrl(m.material?.cover ?? ''));
+      await webpAt(fileUrl(m.material?.image ?? ''));
     }
   });
 
@@ -126,8 +127,8 @@ describe('materials', () => {
 
 describe('pictures, settings and contacts', () => {
   const types = [0, 4, 5, 6, 7, ...Array.from({ length: 42 }, (_, i) => 8 + i)];
-  it.each(types)('picture type %i is a PNG the service host serves', async (type) => {
-    await pngAt(await getImage(type));
+  it.each(types)('picture type %i is a WebP picture the service host serves', async (type) => {
+    await webpAt(await getImage(type));
   });
 
   it('a picture type without a picture fails the call', async () => {
@@ -162,8 +163,8 @@ describe('pictures, settings and contacts', () => {
     [5, 'certified postgraduates', 'zorvik_yanjiusheng'],
   ])('customer service of kind %i (%s) is %s, with its own QR picture', async (type, _kind, weixin) => {
     const contact = await getKefu(type);
-    expect(contact).toMatchObject({ type, weixin, code: `upload/qr/kefu${type}.png` });
-    await pngAt(fileUrl(contact.code ?? ''));
+    expect(contact).toMatchObject({ type, weixin, code: `upload/qr/kefu${type}.webp` });
+    await webpAt(fileUrl(contact.code ?? ''));
   });
 });
 

@@ -22,7 +22,12 @@ export function setSampleReader(reader: SampleReader): void {
   readSample = reader;
 }
 
-const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', aac: 'audio/aac' };
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+  aac: 'audio/aac',
+};
 const typeOf = (path: string) =>
   TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 

@@ -39,7 +39,7 @@ describe('profiles', () => {
       education: '学硕',
     });
     const res = await fetch(fileUrl(own.user?.portrait ?? ''));
-    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('content-type')).toBe('image/webp');
   });
 
   it('a student has an account but no profile; an unknown phone has neither', async () => {
@@ -62,7 +62,7 @@ describe('the postgraduate list', () => {
     expect(all).toHaveLength(12);
     for (const p of all) {
       expect(p.user?.role).toBe(Role.postgraduate);
-      expect(p.user?.portrait).toMatch(/\.png$/);
+      expect(p.user?.portrait).toMatch(/\.webp$/);
       expect(['学硕', '专硕']).toContain(p.postgraduate?.education);
       expect(p.postgraduate?.experience?.length).toBeGreaterThan(10);
     }

@@ -42,14 +42,14 @@ function materials(postgraduates: PostgraduateRow[]): MaterialRow[] {
     const picture = i < 10 ? two(i + 1) : two(1);
     return {
       id: i + 1,
-      cover: `upload/cover/z${picture}.png`,
+      cover: `upload/cover/z${picture}.webp`,
       name,
       type,
       pid: postgraduates[owner]?.id ?? SEEDED.postgraduate.pid,
       dataUrl: `https://pan.zorvik.test/s/1${code.toUpperCase()}${two(i + 7)}zorvik`,
       code,
       introduce: `${name}：整理自上岸学长学姐的复习笔记，重点清晰，适合强化和冲刺阶段使用。`,
-      image: `upload/detail/z${picture}.png`,
+      image: `upload/detail/z${picture}.webp`,
       price,
       time: daysAgo(60 - i * 4),
       pamount: cents(price * 0.6),
@@ -163,7 +163,7 @@ function showPrices(schools: SchoolRow[]): ShowPriceRow[] {
 function images(): ImageRow[] {
   const types = [0, 4, 5, 6, 7];
   for (let t = 8; t <= 49; t++) types.push(t);
-  return types.map((type, i) => ({ id: i + 1, type, url: `upload/image/t${type}.png`, jumpUrl: '' }));
+  return types.map((type, i) => ({ id: i + 1, type, url: `upload/image/t${type}.webp`, jumpUrl: '' }));
 }
 
 const KVALUES: [string, string, string][] = [
@@ -299,7 +299,7 @@ export function seedContent(
       type,
       weixin,
       qq,
-      code: `upload/qr/kefu${type}.png`,
+      code: `upload/qr/kefu${type}.webp`,
     })),
     messages: messages(users),
   };
