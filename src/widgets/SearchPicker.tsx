@@ -3,7 +3,7 @@ import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { useLoad } from '../shell/useLoad';
 import { pop } from '../shell/navigator';
 import { hideKeyboard } from '../core/hideKeyboard';
-import { topbar } from './TitleBars';
+import { TitleBar } from './TitleBars';
 import './SearchPicker.css';
 
 const asIs = <T,>(reply: T[]): readonly T[] => reply;
@@ -48,7 +48,7 @@ export function SearchPicker<T>({ title, load, search, shape = asIs, nameOf }: S
 
   return (
     <div className="zv-screen zv-picker" onPointerDown={hideKeyboard}>
-      {topbar(title)}
+      <TitleBar title={title} />
       <form className="zv-picker-search" role="search" onSubmit={submit}>
         <InputBase
           className="zv-picker-field"

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -6,24 +6,33 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
 import type { RouteFactory } from '../shell/navigator';
-import { topbar, tophomebar, topbubar } from './TitleBars';
+import { TitleBar } from './TitleBars';
 
 type Pages = { about: undefined; msg: undefined };
 
 const pages: RouteFactory = (name) =>
   name === 'about' ? (
-    <div>{topbar('关于')}</div>
+    <div>
+      <TitleBar title="关于" />
+    </div>
   ) : name === 'msg' ? (
-    <div>{topbubar('消息', <button type="button">清空</button>)}</div>
+    <div>
+      <TitleBar title="消息" actions={<button type="button">清空</button>} />
+    </div>
   ) : null;
 
 // Vitest hands components no CSS, so the rules are read as the app ships them.
 const barStyles = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'TitleBars.css'), 'utf8');
 
 describe('title bars', () => {
-  it("topbar's back closes the page and shows the one below", async () => {
+  it("the bar's back closes the page and shows the one below", async () => {
     const user = userEvent.setup();
-    const { nav } = renderApp<Pages>(<div>{tophomebar('我的')}</div>, { routes: pages });
+    const { nav } = renderApp<Pages>(
+      <div>
+        <TitleBar title="我的" onBack={null} />
+      </div>,
+      { routes: pages },
+    );
     act(() => void nav.pushNamed('about'));
     expect(screen.getByRole('heading', { name: '关于' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: '返回' }));
@@ -31,13 +40,34 @@ describe('title bars', () => {
     expect(screen.getByRole('heading', { name: '我的' })).toBeVisible();
   });
 
-  it('topbubar carries its action; tophomebar has no back and asks for dark status icons', () => {
-    const { fakes, nav } = renderApp<Pages>(<div>{tophomebar('问答')}</div>, { routes: pages });
+  it('a bar carries its action; a root bar has no back and asks for dark status icons', () => {
+    const { fakes, nav } = renderApp<Pages>(
+      <div>
+        <TitleBar title="问答" onBack={null} />
+      </div>,
+      { routes: pages },
+    );
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(fakes.statusIcons).toEqual(['dark']);
     act(() => void nav.pushNamed('msg'));
     expect(screen.getByRole('button', { name: '清空' })).toBeVisible();
     expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+  });
+
+  it("a bar's back runs the page's own step instead of closing, and a view may stand in the heading's place", async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    const { nav } = renderApp(
+      <div>
+        <TitleBar title={<div role="tablist" aria-label="辅导" />} onBack={onBack} />
+      </div>,
+    );
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('tablist', { name: '辅导' })).toBeVisible();
+    expect(within(bar).queryByRole('heading')).toBeNull();
+    await user.click(within(bar).getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.depth).toBe(1);
   });
 
   describe('centre the title', () => {
@@ -52,7 +82,11 @@ describe('title bars', () => {
       style.dataset.bars = '';
       style.textContent = barStyles;
       document.head.append(style);
-      renderApp(<div>{topbubar('绑定支付宝', <button type="button">保存</button>)}</div>);
+      renderApp(
+        <div>
+          <TitleBar title="绑定支付宝" actions={<button type="button">保存</button>} />
+        </div>,
+      );
       const bar = screen.getByRole('banner');
       const [start, end] = [...bar.querySelectorAll<HTMLElement>('.zv-bar-side')].map((el) =>
         getComputedStyle(el),
@@ -100,7 +134,11 @@ describe('title bars', () => {
           disconnect() {}
         },
       );
-      renderApp(<div>{topbubar('消息', <button type="button">清空</button>)}</div>);
+      renderApp(
+        <div>
+          <TitleBar title="消息" actions={<button type="button">清空</button>} />
+        </div>,
+      );
       const bar = () => screen.getByRole('banner');
       expect(bar().style.getPropertyValue('--zv-bar-side')).toBe('96px');
       actionWidth = 30.2;

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { pop } from '../shell/navigator';
 import { useOnce } from '../shell/useOnce';
 import { platform } from '../platform';
 import './TitleBars.css';
 
-/** The bar's back arrow; it closes the page unless the page says what back does. */
-export function BackChevron({ onBack = () => pop() }: { onBack?: () => void }) {
+/** The bar's back arrow. */
+function BackChevron({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className="zv-bar-back" aria-label="返回" onClick={onBack}>
       <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
@@ -41,42 +41,40 @@ function useEqualSides() {
   return { bar, start, end };
 }
 
-function TitleBar({ title, back, action }: { title: string; back: boolean; action?: ReactNode }) {
+export interface TitleBarProps {
+  /** The bar's heading; a view (the coaching page's two kinds) stands in the heading's place. */
+  title: string | ReactElement;
+  /** What the back arrow does, closing the page unless given; `null` on a page at the root, which has no arrow. */
+  onBack?: (() => void) | null;
+  /** What stands at the bar's right end. */
+  actions?: ReactNode;
+}
+
+/**
+ * The white, flat bar over a page: back at the left, the title at the centre, actions at the right. It is each
+ * of the bars most pages share: with a back arrow (`topbar`), with an action too (`topbubar`), and the tab
+ * pages' bar at the root, without an arrow (`tophomebar`).
+ */
+export function TitleBar({ title, onBack = () => pop(), actions }: TitleBarProps) {
   const { bar, start, end } = useEqualSides();
+  const root = onBack === null;
+  // The tab pages' bar, at the root, is white, so the status bar above it gets dark icons.
+  useOnce(() => {
+    if (root) void platform().statusBar.setIcons('dark');
+  });
   return (
     <header ref={bar} className="zv-bar">
       <div className="zv-bar-side zv-bar-start">
         <span ref={start} className="zv-bar-slot">
-          {back && <BackChevron />}
+          {onBack !== null && <BackChevron onBack={onBack} />}
         </span>
       </div>
-      <h1 className="zv-bar-title">{title}</h1>
+      {typeof title === 'string' ? <h1 className="zv-bar-title">{title}</h1> : title}
       <div className="zv-bar-side zv-bar-end">
         <span ref={end} className="zv-bar-slot">
-          {action}
+          {actions}
         </span>
       </div>
     </header>
   );
-}
-
-function HomeBar({ title }: { title: string }) {
-  // The bar is white, so the status bar above it gets dark icons.
-  useOnce(() => void platform().statusBar.setIcons('dark'));
-  return <TitleBar title={title} back={false} />;
-}
-
-/** Title bar with a back button that closes the page. */
-export function topbar(title: string): ReactNode {
-  return <TitleBar title={title} back />;
-}
-
-/** Title bar with a back button and one action at its right end. */
-export function topbubar(title: string, action: ReactNode): ReactNode {
-  return <TitleBar title={title} back action={action} />;
-}
-
-/** Title bar of the tab pages, at the root of the stack: no back button. */
-export function tophomebar(title: string): ReactNode {
-  return <HomeBar title={title} />;
 }

@@ -9,7 +9,7 @@ import { getKvalue } from '../../service/catalog';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { showShareSheet } from '../../widgets/ShareSheet';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './HaoyouPage.css';
 import { useLoad } from '../../shell/useLoad';
 
@@ -90,7 +90,7 @@ export function HaoyouPage() {
 
   return (
     <div className="zv-screen zv-haoyou" onPointerDown={hideKeyboard}>
-      {topbar('邀请有礼')}
+      <TitleBar title="邀请有礼" />
       <div
         className="zv-haoyou-scroll"
         style={{ backgroundImage: `url(${asset('lib/assets/images/haoyou_back.png')})` }}

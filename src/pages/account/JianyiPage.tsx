@@ -4,7 +4,7 @@ import { toast } from '../../platform';
 import { submitJianyi } from '../../service/catalog';
 import { LimitedField } from '../../widgets/input/LimitedField';
 import { useKeepHeight } from '../../widgets/input/useKeepHeight';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import './JianyiPage.css';
 
@@ -34,7 +34,7 @@ export function JianyiPage() {
 
   return (
     <div className="zv-screen zv-jianyi" onPointerDown={hideKeyboard}>
-      {topbar('意见与建议')}
+      <TitleBar title="意见与建议" />
       <div ref={ref} className="zv-jianyi-room">
         <div className="zv-jianyi-body" style={height === undefined ? undefined : { height }}>
           <LimitedField

@@ -9,7 +9,7 @@ import { Role } from '../../model/states';
 import { platform, toast } from '../../platform';
 import { getKefu } from '../../service/catalog';
 import { fileUrl } from '../../service/client';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useLongPress } from '../../widgets/useLongPress';
 import './KefuPage.css';
 import { useLoad } from '../../shell/useLoad';
@@ -58,7 +58,7 @@ export function KefuPage({ arguments: kind }: PageProps<'kefu'>) {
 
   return (
     <div className="zv-screen zv-kefu">
-      {topbar('联系客服')}
+      <TitleBar title="联系客服" />
       <div className="zv-kefu-body">
         <div className="zv-kefu-card">
           <img

@@ -20,7 +20,7 @@ import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
 import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
 import { showYearDialog } from '../../widgets/filters/YearDialog';
 import { Glyph, glyphs } from '../../widgets/Glyph';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './RenzhengPage.css';
 
 /** What the page holds while it is open. */
@@ -281,7 +281,7 @@ export function RenzhengPage() {
   const phase = stateOf(state);
   return (
     <div className="zv-screen zv-rz">
-      {topbar('身份认证')}
+      <TitleBar title="身份认证" />
       <div className="zv-rz-card">
         <p className="zv-rz-hint">{HINT}</p>
         <Row label="学校" text={rowText(state.school, '请选择您的学校')} onClick={chooseSchool} />

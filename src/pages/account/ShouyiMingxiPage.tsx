@@ -15,7 +15,7 @@ import { getCPostgraduate, getShowPrice, submitCPostgraduate } from '../../servi
 import { useLoad } from '../../shell/useLoad';
 import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
 import { showCShowDialog } from '../../widgets/dialogs/CShowDialog';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import {
   ALREADY_CERTIFIED,
@@ -148,7 +148,7 @@ export function ShouyiMingxiPage() {
 
   return (
     <div className="zv-screen zv-shouyi">
-      {topbar('收益明细')}
+      <TitleBar title="收益明细" />
       <div className="zv-shouyi-body">
         <Card title="资料收益" link="已上传资料" onLink={openMaterials}>
           <p className="zv-shouyi-pricing">审核完成后定价</p>

@@ -11,7 +11,7 @@ import { useWhileShown } from '../../shell/useWhileShown';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
-import { topbubar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import './XiaoxiPage.css';
 
@@ -79,7 +79,7 @@ export function XiaoxiPage() {
 
   return (
     <div className="zv-screen zv-xiaoxi">
-      {topbubar('消息', action)}
+      <TitleBar title="消息" actions={action} />
       {messages.length === 0 ? (
         list.settled ? (
           <ListNull text="暂无消息" showKefu={false} />

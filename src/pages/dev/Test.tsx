@@ -1,12 +1,12 @@
 import { hideKeyboard } from '../../core/hideKeyboard';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 
 /** Placeholder page for developers; nothing in the app opens it. */
 export function Test() {
   const counter = 0;
   return (
     <div className="zv-screen" style={{ background: '#F5F6F9' }}>
-      {topbar(`测试${counter}`)}
+      <TitleBar title={`测试${counter}`} />
       <div
         onPointerDown={hideKeyboard}
         style={{

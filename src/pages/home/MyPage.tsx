@@ -11,7 +11,7 @@ import { Glyph, glyphs } from '../../widgets/Glyph';
 import { MyItem } from '../../widgets/home/MyItem';
 import { nologin } from '../../widgets/loginPrompt';
 import { SexIcon } from '../../widgets/rows/SexIcon';
-import { tophomebar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './MyPage.css';
 
 // The dialog needs MUI, so it loads with the first dialog rather than with the tab, which the start shows.
@@ -100,7 +100,7 @@ export function MyPage() {
 
   return (
     <div className="zv-screen zv-my">
-      {tophomebar('我的')}
+      <TitleBar title="我的" onBack={null} />
       <div className="zv-my-body">
         {/* the name is the card's button and takes the taps on the card; "查看" stands above it */}
         <div className="zv-my-header">

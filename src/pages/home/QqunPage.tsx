@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Q } from '../../model/records';
 import { getQqun } from '../../service/catalog';
 import { QListItem } from '../../widgets/rows/QListItem';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './QqunPage.css';
 import { useLoad } from '../../shell/useLoad';
 
@@ -12,7 +12,7 @@ export function QqunPage() {
   useLoad(getQqun, { onLoaded: setGroups });
   return (
     <div className="zv-screen zv-qqun">
-      {topbar('考研Q群')}
+      <TitleBar title="考研Q群" />
       <div className="zv-qqun-body">
         {groups.map((q, i) => (
           <QListItem key={i} group={q} />

@@ -5,7 +5,7 @@ import { PagedList } from '../../widgets/lists/PagedList';
 import { usePaging } from '../../widgets/lists/usePaging';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { QAItem } from '../../widgets/rows/QAItem';
-import { tophomebar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './WendaPage.css';
 
 const row = (qaup: QAUP) => <QAItem qaup={qaup} />;
@@ -18,7 +18,7 @@ export function WendaPage() {
   const paging = usePaging(getQA);
   return (
     <div className="zv-screen zv-wenda">
-      {tophomebar('问答')}
+      <TitleBar title="问答" onBack={null} />
       <div className="zv-wenda-list">
         <PagedList
           paging={paging}

@@ -3,7 +3,7 @@ import type { UPZ } from '../../model/records';
 import { getPZiliao } from '../../service/catalog';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import type { PageProps } from '../../shell/routeArgs';
 import { useLoad } from '../../shell/useLoad';
 import { MaterialCell, useCellHeight, type MaterialRoute } from './materialGrid';
@@ -24,7 +24,7 @@ export function PZListPage({ arguments: { pid, type } }: PageProps<'pzlist'>) {
   const { style } = useCellHeight();
   return (
     <div className="zv-screen zv-zlist" style={style}>
-      {topbar('考研资料')}
+      <TitleBar title="考研资料" />
       {materials.length === 0 ? (
         settled ? (
           <ListNull text="暂无资料" showKefu />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { open } from '../../shell/navigator';
 import type { PageProps } from '../../shell/routeArgs';
 import { yuanText } from '../../widgets/rows/ZListItem';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { MaterialCards } from './materialCards';
 import './PZiliaoInfoPage.css';
 
@@ -14,7 +14,7 @@ export function PZiliaoInfoPage({ arguments: route }: PageProps<'pzinfo'>) {
   const [upz] = useState(route);
   return (
     <div className="zv-screen zv-zinfo">
-      {topbar('考研资料')}
+      <TitleBar title="考研资料" />
       <MaterialCards upz={upz} owner />
       <div className="zv-zinfo-bar zv-pzinfo-bar">
         <div className="zv-pzinfo-earning">

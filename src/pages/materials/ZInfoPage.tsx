@@ -8,7 +8,7 @@ import type { UPZ } from '../../model/records';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { nologin } from '../../widgets/loginPrompt';
 import { yuanText } from '../../widgets/rows/ZListItem';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { MaterialCards } from './materialCards';
 import './ZInfoPage.css';
 
@@ -36,7 +36,7 @@ export function ZInfoPage({ arguments: route }: PageProps<'zinfo'>) {
 
   return (
     <div className="zv-screen zv-zinfo">
-      {topbar('考研资料')}
+      <TitleBar title="考研资料" />
       <MaterialCards upz={upz} owner={false} />
       <div className="zv-zinfo-bar zv-zinfo-buybar">
         <span className="zv-zinfo-total">{`${yuanText(upz.material?.price)}元`}</span>

@@ -5,7 +5,7 @@ import { NO_Z_FILTERS, ZShuaixuan, type ZFilters } from '../../widgets/filters/Z
 import { PagedList } from '../../widgets/lists/PagedList';
 import { usePaging } from '../../widgets/lists/usePaging';
 import { ListNull } from '../../widgets/rows/ListNull';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { footerClassOf, MaterialCell, useCellHeight } from './materialGrid';
 import './ZListPage.css';
 
@@ -24,7 +24,7 @@ export function ZListPage() {
   const { height, style } = useCellHeight();
   return (
     <div className="zv-screen zv-zlist" style={style}>
-      {topbar('考研资料')}
+      <TitleBar title="考研资料" />
       <ZShuaixuan onChanged={(next) => setFilters((f) => ({ labels: next, start: f.start + 1 }))} />
       <PagedList
         key={filters.start}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { asset } from '../../core/assets';
 import { platform, toast } from '../../platform';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './ZPayInfoPage.css';
 import type { PageProps } from '../../shell/routeArgs';
 
@@ -24,7 +24,7 @@ export function ZPayInfoPage({ arguments: route }: PageProps<'zpayinfo'>) {
   const [z] = useState(route);
   return (
     <div className="zv-screen zv-zpay">
-      {topbar('资料获取')}
+      <TitleBar title="资料获取" />
       <div className="zv-zpay-body">
         <section className="zv-zpay-panel">
           <img className="zv-zpay-banner" src={asset('lib/assets/images/ziliaopayment.png')} alt="" />

@@ -4,7 +4,7 @@ import { judgeLogin } from '../../core/util';
 import { toast } from '../../platform';
 import { againAsk } from '../../service/questions';
 import { nologin } from '../../widgets/loginPrompt';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { PostgraduateCard, QuestionField, questionProblem, useXunzhi } from './askParts';
 import './askParts.css';
@@ -31,7 +31,7 @@ export function AgainAskPage({ arguments: qaup }: PageProps<'againask'>) {
 
   return (
     <div className="zv-screen zv-ask" onPointerDown={hideKeyboard}>
-      {topbar('问答')}
+      <TitleBar title="问答" />
       <PostgraduateCard user={taken.user} postgraduate={taken.postgraduate} />
       <QuestionField value={question} onChange={setQuestion} />
       <button type="button" className="zv-ask-submit" onClick={() => submit.run()} {...submit.busyProps}>

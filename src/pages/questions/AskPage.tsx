@@ -11,7 +11,7 @@ import { judgeLogin } from '../../core/util';
 import { toast } from '../../platform';
 import { getAmount } from '../../service/money';
 import { nologin } from '../../widgets/loginPrompt';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import {
   PostgraduateCard,
   QuestionField,
@@ -82,7 +82,7 @@ export function AskPage({ arguments: userPostgraduate }: PageProps<'ask'>) {
 
   return (
     <div className="zv-screen zv-ask" onPointerDown={hideKeyboard}>
-      {topbar('问答')}
+      <TitleBar title="问答" />
       <PostgraduateCard user={taken.user} postgraduate={taken.postgraduate} />
       <QuestionField value={question} onChange={setQuestion} />
       <button type="button" className="zv-ask-submit" onClick={ask}>

@@ -19,7 +19,7 @@ import { useSubmit, type Submit } from '../../widgets/submit/useSubmit';
 import { AnswererLine } from '../../widgets/rows/AnswererLine';
 import { useAnswerClock } from './answerClock';
 import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './myQAInfoRules';
-import { BackChevron } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import '../../widgets/pageAction.css';
 import './MyQAInfoPage.css';
 
@@ -36,21 +36,6 @@ function Link({ label, onTap, busy }: { label: string; onTap: () => void; busy?:
     <button type="button" className="zv-myqainfo-link" onClick={onTap} {...busy?.busyProps}>
       {label}
     </button>
-  );
-}
-
-/** The page's own flat bar: its back arrow hands the record back. */
-function TitleBar({ onBack }: { onBack: () => void }) {
-  return (
-    <header className="zv-bar">
-      <div className="zv-bar-side zv-bar-start">
-        <span className="zv-bar-slot">
-          <BackChevron onBack={onBack} />
-        </span>
-      </div>
-      <h1 className="zv-bar-title">问答</h1>
-      <div className="zv-bar-side zv-bar-end" />
-    </header>
   );
 }
 
@@ -205,7 +190,7 @@ export function MyQAInfoPage({ arguments: route }: PageProps<'myqainfo'>) {
 
   return (
     <div className="zv-screen zv-myqainfo">
-      <TitleBar onBack={() => close(qaup)} />
+      <TitleBar title="问答" onBack={() => close(qaup)} />
       <div className="zv-myqainfo-body">
         <section className="zv-myqainfo-card">
           <div className="zv-myqainfo-line zv-myqainfo-question">

@@ -7,7 +7,7 @@ import { getAudit, getFaqi, getReceive } from '../../service/questions';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
 import { MyQAItem } from '../../widgets/rows/MyQAItem';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './MyWendaPage.css';
 
 /** The tabs in their order, with the text each shows while its list is empty. */
@@ -111,7 +111,7 @@ export function MyWendaPage() {
   return (
     <div className="zv-screen zv-mywenda">
       <div className="zv-mywenda-head">
-        {topbar('我的问答')}
+        <TitleBar title="我的问答" />
         <Tabs
           className="zv-mywenda-tabs"
           value={index}

@@ -16,7 +16,7 @@ import type { Coupon } from '../../model/records';
 import { toast } from '../../platform';
 import { getCoupon } from '../../service/money';
 import { Glyph, glyphs } from '../../widgets/Glyph';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { discountOf, discountText, netAmountOf, readyToPay, usesCoupons, walletCovers } from './payRules';
 import './PayPage.css';
@@ -125,7 +125,7 @@ export function PayPage({ arguments: given }: PageProps<'pay'>) {
 
   return (
     <div className="zv-screen zv-pay">
-      {topbar('订单')}
+      <TitleBar title="订单" />
       <div className="zv-pay-body">
         <section className="zv-pay-order">
           <p className="zv-pay-describe">{order.describe}</p>

@@ -15,7 +15,7 @@ import { Glyph, glyphs } from '../../widgets/Glyph';
 import { nologin } from '../../widgets/loginPrompt';
 import { VoicePlayer } from '../../widgets/player/VoicePlayer';
 import { AnswererLine } from '../../widgets/rows/AnswererLine';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import '../../widgets/pageAction.css';
 import './QAInfoPage.css';
 
@@ -57,7 +57,7 @@ export function QAInfoPage({ arguments: route }: PageProps<'qainfo'>) {
 
   return (
     <div className="zv-screen zv-qainfo">
-      {topbar('问答')}
+      <TitleBar title="问答" />
       <div className="zv-qainfo-body">
         <section className="zv-qainfo-card">
           <div className="zv-qainfo-line zv-qainfo-question">

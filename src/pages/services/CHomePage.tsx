@@ -5,7 +5,7 @@ import { open } from '../../shell/navigator';
 import type { PageProps } from '../../shell/routeArgs';
 import { useLoad } from '../../shell/useLoad';
 import { glyphs } from '../../widgets/Glyph';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { Banner, ServiceTiles } from './serviceParts';
 
 const tiles: readonly { kind: ServiceKind; glyph: number }[] = [
@@ -22,7 +22,7 @@ export function CHomePage({ arguments: given }: PageProps<'chome'>) {
 
   return (
     <div className="zv-screen zv-svc">
-      {topbar(subject)}
+      <TitleBar title={subject} />
       <Banner address={banner} />
       <div className="zv-svc-body">
         <ServiceTiles

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Amount } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { publicOrder } from './serviceOrders';
 import { Banner, PayBar, payFor, ServicePanel } from './serviceParts';
 import { useLoad } from '../../shell/useLoad';
@@ -24,7 +24,7 @@ export function CInfoPage({ arguments: given }: PageProps<'cinfo'>) {
   const option = amounts[selected];
   return (
     <div className="zv-screen zv-svc">
-      {topbar(cInfo.name)}
+      <TitleBar title={cInfo.name} />
       <Banner address={banner} />
       <div className="zv-svc-body">
         <ServicePanel amounts={amounts} selected={selected} onSelect={setSelected} picture={picture} />

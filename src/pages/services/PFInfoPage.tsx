@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Amount } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
-import { BackChevron } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { COACHING_KINDS, coachingOrder, type CoachingKind } from './serviceOrders';
 import { PayBar, payFor, PostgraduateCard, ServicePanel } from './serviceParts';
 import { useLoad } from '../../shell/useLoad';
@@ -16,33 +16,25 @@ type PerKind<T> = readonly [T, T];
 const withKind = <T,>(pair: PerKind<T>, kind: CoachingKind, value: T): PerKind<T> =>
   kind === 0 ? [value, pair[1]] : [pair[0], value];
 
-/** The flat bar of the coaching page: back, and the two kinds to switch between. */
-function KindBar({ kind, choose }: { kind: CoachingKind; choose: (kind: CoachingKind) => void }) {
+/** The title of the coaching page's bar: the two kinds to switch between. */
+function KindTabs({ kind, choose }: { kind: CoachingKind; choose: (kind: CoachingKind) => void }) {
   return (
-    <header className="zv-bar">
-      <div className="zv-bar-side zv-bar-start">
-        <span className="zv-bar-slot">
-          <BackChevron />
+    <div className="zv-svc-kinds" role="tablist" aria-label="辅导">
+      {KINDS.map((k) => (
+        <span key={k} className="zv-svc-kinds-item">
+          {k > 0 && <span className="zv-svc-kinds-sep"> | </span>}
+          <button
+            type="button"
+            role="tab"
+            aria-selected={k === kind}
+            className="zv-svc-kind"
+            onClick={() => choose(k)}
+          >
+            {COACHING_KINDS[k]}
+          </button>
         </span>
-      </div>
-      <div className="zv-svc-kinds" role="tablist" aria-label="辅导">
-        {KINDS.map((k) => (
-          <span key={k} className="zv-svc-kinds-item">
-            {k > 0 && <span className="zv-svc-kinds-sep"> | </span>}
-            <button
-              type="button"
-              role="tab"
-              aria-selected={k === kind}
-              className="zv-svc-kind"
-              onClick={() => choose(k)}
-            >
-              {COACHING_KINDS[k]}
-            </button>
-          </span>
-        ))}
-      </div>
-      <div className="zv-bar-side zv-bar-end" />
-    </header>
+      ))}
+    </div>
   );
 }
 
@@ -72,7 +64,7 @@ export function PFInfoPage({ arguments: given }: PageProps<'pfinfo'>) {
   const option = amounts[selected];
   return (
     <div className="zv-screen zv-svc">
-      <KindBar kind={kind} choose={choose} />
+      <TitleBar title={<KindTabs kind={kind} choose={choose} />} />
       <div className="zv-svc-body">
         <PostgraduateCard up={up} />
         <ServicePanel

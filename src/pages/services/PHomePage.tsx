@@ -7,7 +7,7 @@ import { Glyph, glyphs } from '../../widgets/Glyph';
 import { SexIcon } from '../../widgets/rows/SexIcon';
 import { profileText } from '../../widgets/rows/UserLine';
 import { showShareSheet } from '../../widgets/ShareSheet';
-import { topbubar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { ServiceTiles } from './serviceParts';
 import './PHomePage.css';
 
@@ -72,7 +72,7 @@ export function PHomePage({ arguments: argument }: PageProps<'phome'>) {
   );
   return (
     <div className="zv-screen zv-phome">
-      {topbubar(phomeTitle(up), share)}
+      <TitleBar title={phomeTitle(up)} actions={share} />
       <div className="zv-phome-body">
         <section className="zv-phome-card" aria-label="个人资料">
           <Portrait path={user?.portrait} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Amount } from '../../model/records';
 import { getImage } from '../../service/catalog';
 import { getAmount } from '../../service/money';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { postgraduateOrder } from './serviceOrders';
 import { PayBar, payFor, PostgraduateCard, ServicePanel } from './serviceParts';
 import { useLoad } from '../../shell/useLoad';
@@ -25,7 +25,7 @@ export function PInfoPage({ arguments: given }: PageProps<'pinfo'>) {
   const option = amounts[selected];
   return (
     <div className="zv-screen zv-svc">
-      {topbar(type)}
+      <TitleBar title={type} />
       <div className="zv-svc-body">
         <PostgraduateCard up={info} />
         <ServicePanel amounts={amounts} selected={selected} onSelect={setSelected} picture={picture} />

@@ -7,7 +7,7 @@ import { updatePassword } from '../../service/account';
 import { CustomVertificationCode } from '../../widgets/captcha/CustomVertificationCode';
 import type { RandomSource } from '../../widgets/captcha/CustomVertificationCodePainter';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { useSmsCode } from '../../widgets/sms/countdown';
 import { charCount, phoneProblem } from '../../widgets/sms/phoneChecks';
@@ -122,7 +122,7 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
 
   return (
     <div className="zv-screen zv-forget" onPointerDown={hideKeyboard}>
-      {topbar('密码重置')}
+      <TitleBar title="密码重置" />
       <div className="zv-forget-fields">
         <Input
           className="zv-forget-field"

@@ -1,11 +1,11 @@
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './GuanyuPage.css';
 
 /** The rights line; no control of the app opens it, the route table has it. */
 export function GuanyuPage() {
   return (
     <div className="zv-screen">
-      {topbar('关于')}
+      <TitleBar title="关于" />
       <p className="zv-guanyu-line">Copyright © Zorvik. All Rights Reserved.</p>
     </div>
   );

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { useLoad } from '../../shell/useLoad';
 import { androidWebView } from '../../platform/storePage';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { AssetPage } from '../../widgets/WebView';
 import './TextPages.css';
 
@@ -9,7 +9,7 @@ import './TextPages.css';
 function TextPage({ title, asset }: { title: string; asset: string }) {
   return (
     <div className="zv-screen">
-      {topbar(title)}
+      <TitleBar title={title} />
       <div className="zv-text-page">
         <AssetPage path={asset} title={title} />
       </div>

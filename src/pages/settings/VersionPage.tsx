@@ -9,7 +9,7 @@ import { asset } from '../../core/assets';
 import type { Version } from '../../model/records';
 import { platform } from '../../platform';
 import { getVersion } from '../../service/catalog';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './VersionPage.css';
 import { parseBuildNumber } from '../../platform/appInfo';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
@@ -58,7 +58,7 @@ export function VersionPage() {
 
   return (
     <div className="zv-screen zv-version">
-      {topbar('检查更新')}
+      <TitleBar title="检查更新" />
       <img className="zv-version-logo" src={asset('lib/assets/images/launcher.png')} alt="" />
       <p className="zv-version-name">{`当前版本${name}`}</p>
       <button type="button" className="zv-version-check" onClick={() => check.run()} {...check.busyProps}>

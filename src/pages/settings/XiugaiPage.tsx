@@ -19,7 +19,7 @@ import { showSexChoose } from '../../widgets/dialogs/SexChoose';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { charCount, LimitedField, limitEdit } from '../../widgets/input/LimitedField';
 import { useKeepHeight } from '../../widgets/input/useKeepHeight';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import './XiugaiPage.css';
 
@@ -153,7 +153,7 @@ export function XiugaiPage() {
 
   return (
     <div className="zv-screen zv-xiugai" onPointerDown={hideKeyboard}>
-      {topbar('个人信息')}
+      <TitleBar title="个人信息" />
       <div ref={ref} className="zv-xiugai-room">
         <div className="zv-xiugai-body" style={height === undefined ? undefined : { height }}>
           <div className="zv-xiugai-card">

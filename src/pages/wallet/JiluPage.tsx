@@ -4,7 +4,7 @@ import { getTransactionRecord } from '../../service/money';
 import { JiluItem } from '../../widgets/rows/JiluItem';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { ListPending } from '../../widgets/lists/ListPending';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import './JiluPage.css';
 import { useLoad } from '../../shell/useLoad';
 
@@ -15,7 +15,7 @@ export function JiluPage() {
 
   return (
     <div className="zv-screen zv-jilu-page">
-      {topbar('交易记录')}
+      <TitleBar title="交易记录" />
       {records.length === 0 ? (
         settled ? (
           <ListNull text="暂无交易记录" showKefu={false} />

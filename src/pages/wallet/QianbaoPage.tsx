@@ -15,7 +15,7 @@ import { useViewSignal } from '../../shell/useViewSignal';
 import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
 import { MimaDialog } from '../../widgets/dialogs/MimaDialog';
 import { TixianDialog } from '../../widgets/dialogs/TixianDialog';
-import { topbar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { amountOf, amountProblem, passwordProblem } from './walletRules';
 import './QianbaoPage.css';
@@ -158,7 +158,7 @@ export function QianbaoPage() {
 
   return (
     <div className="zv-screen zv-qb">
-      {topbar('钱包')}
+      <TitleBar title="钱包" />
       <div className="zv-qb-body">
         <div className="zv-qb-circle" role="group" aria-label="可用余额">
           <span className="zv-qb-caption">可用余额</span>

@@ -4,7 +4,7 @@ import { addAplipayaccount } from '../../service/money';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import type { InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
-import { topbubar } from '../../widgets/TitleBars';
+import { TitleBar } from '../../widgets/TitleBars';
 import { bindingProblem } from './walletRules';
 import './ZhifubaoPage.css';
 
@@ -53,7 +53,7 @@ export function ZhifubaoPage() {
 
   return (
     <div className="zv-screen zv-zfb" onPointerDown={hideKeyboard}>
-      {topbubar('绑定支付宝', action)}
+      <TitleBar title="绑定支付宝" actions={action} />
       <div className="zv-zfb-form">
         <Row label="支付宝实名" field={name} />
         <Row label="支付宝账号" field={account} />
