@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../../test/render';
 import { capture, json, ME, networkError, partsOf, serviceAddress, type Reply } from '../../../test/wire';
 import { User } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
-import { JianyiPage, jianyiProblem, jianyiResultText } from './JianyiPage';
+import { JianyiPage } from './JianyiPage';
 import { setUser } from '../../../test/session';
 
 const SUBMIT = '/advice/submit_advice';
@@ -19,26 +19,6 @@ afterEach(() => {
 
 const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '建议' });
 const submit = () => screen.getByRole('button', { name: '提交' });
-
-describe('the suggestion rules', () => {
-  it.each([
-    ['the empty text', '', '请勿提交空建议'],
-    ['blanks only', '   ', undefined],
-    ['a line break and a wide blank', '\n\u3000', undefined],
-    ['one character', '好', undefined],
-  ])('%s gives %j', (_, text, problem) => {
-    expect(jianyiProblem(text)).toBe(problem);
-  });
-
-  it.each([
-    [1, '建议提交成功'],
-    [42, '建议提交成功'],
-    [0, '建议提交失败'],
-    [-1, '建议提交失败'],
-  ])('the result %i reads %s', (result, text) => {
-    expect(jianyiResultText(result)).toBe(text);
-  });
-});
 
 describe('JianyiPage', () => {
   it('opens from the route table with its title, the hint and an empty count', async () => {

@@ -10,7 +10,7 @@ import { User } from '../../model/records';
 import { Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
 import { pop, pushNamed } from '../../shell/navigator';
-import { KefuPage, kefuKind } from './KefuPage';
+import { KefuPage } from './KefuPage';
 import { setUser } from '../../../test/session';
 
 const KEFU = '/customer/get_customer_type';
@@ -43,20 +43,6 @@ function held() {
 
 const code = () => screen.getByRole('img', { name: '客服微信二维码' });
 const idLine = () => screen.getByText(/^微信号:/);
-
-describe('the contact kind', () => {
-  it.each([
-    ['a certified postgraduate, kind 1 asked', 5, { role: Role.postgraduate }, 1],
-    ['a certified postgraduate, no kind', 5, { role: Role.postgraduate }, undefined],
-    ['a student, no kind', 4, { role: Role.student }, undefined],
-    ['a student, kind 2', 2, { role: Role.student }, 2],
-    ['a student, kind 0', 0, { role: Role.student }, 0],
-    ['a visitor, no kind', 4, {}, undefined],
-    ['a visitor, kind 3', 3, {}, 3],
-  ])('%s gives kind %i', (_, kind, who, argument) => {
-    expect(kefuKind(new User(who), argument)).toBe(kind);
-  });
-});
 
 describe('KefuPage through the route table', () => {
   it.each([

@@ -4,34 +4,16 @@ import { settings } from '../../base/settings';
 import { asset } from '../../core/assets';
 import { saveImage } from '../../core/media';
 import { useUser } from '../../core/session';
-import { Customer, type User } from '../../model/records';
-import { Role } from '../../model/states';
+import { Customer } from '../../model/records';
 import { platform, toast } from '../../platform';
 import { getKefu } from '../../service/catalog';
 import { fileUrl } from '../../service/client';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useLongPress } from '../../widgets/useLongPress';
+import { codeAddress, kefuKind } from './KefuRules';
 import './KefuPage.css';
 import { useLoad } from '../../shell/useLoad';
 import type { PageProps } from '../../shell/routeArgs';
-
-/** The general contact: the personal tab's and that of every caller that names no kind. */
-export const GENERAL_KIND = 4;
-/** Certified postgraduates have a contact of their own, whatever page sent them. */
-export const POSTGRADUATE_KIND = 5;
-
-/** The contact kind the page asks for. A visitor who is not signed in has no role, so is not certified. */
-export function kefuKind(user: User, argument: number | undefined): number {
-  if (user.role === Role.postgraduate) return POSTGRADUATE_KIND;
-  return argument ?? GENERAL_KIND;
-}
-
-const BUILT_IN_CODE = 'lib/assets/images/tavrel01.png';
-
-/** The QR picture shown: the contact's own once it has one, the one that ships with the app until then. */
-export function codeAddress(customer: Customer): string {
-  return customer.code ? fileUrl(customer.code) : asset(BUILT_IN_CODE);
-}
 
 const HOURS: readonly (readonly [string, string, string])[] = [
   ['周一~周五:', '上午:9:00-11:30', '下午:2:00-6:00'],

@@ -28,7 +28,7 @@ import {
   PUBLIC_LINES,
   shareOf,
   subjectsOf,
-} from './shouyiMingxiRules';
+} from './ShouyiMingxiRules';
 import './ShouyiMingxiPage.css';
 
 const NO_PRICES = new ShowPrice();

@@ -29,7 +29,7 @@ type MenuRow = {
 const always = () => true;
 
 /** The personal menu, in its order, with who sees each row. */
-export const menu: readonly MenuRow[] = [
+const menu: readonly MenuRow[] = [
   {
     title: '交易记录',
     glyph: glyphs.transactions,

@@ -7,7 +7,7 @@ import { capture, json, partsOf, raw, type Reply, type Sent } from '../../../tes
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { settings } from '../../base/settings';
 import { Global } from '../../core/Global';
-import { codeLoginCheck, CodeLoginPage } from './CodeLoginPage';
+import { CodeLoginPage } from './CodeLoginPage';
 import { codeRequestCheck } from '../../widgets/sms/phoneChecks';
 
 const PHONE = '13900000003';
@@ -54,18 +54,6 @@ describe('SMS sign-in checks', () => {
     [0, PHONE, 'go'],
   ])('code button with %i seconds left and phone "%s"', (left, phone, verdict) => {
     expect(codeRequestCheck(left, phone)).toEqual(verdict);
-  });
-
-  it.each([
-    [false, '', '', 'agreement'],
-    [false, PHONE, '123456', 'agreement'],
-    [true, '', '123456', { toast: '手机号码不能为空' }],
-    [true, '1390000000', '', { toast: '请输入11位手机号码' }],
-    [true, PHONE, '', { toast: '验证码不能为空' }],
-    // the vendor checks the code, whatever its length
-    [true, PHONE, 'a', 'go'],
-  ])('立即登录 with ticked %s, phone "%s", code "%s"', (agreed, phone, code, verdict) => {
-    expect(codeLoginCheck({ agreed, phone, code })).toEqual(verdict);
   });
 });
 

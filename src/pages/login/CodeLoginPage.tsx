@@ -15,20 +15,11 @@ import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { AssetPage } from '../../widgets/WebView';
 import { useSmsCode } from '../../widgets/sms/countdown';
 import { LinkRow, LoginScreen, PillField, SignInButton } from './LoginViews';
-import { goAhead, oneTapSignIn, PHONE_RULES, useSignInPage, type Verdict } from './signInFlow';
-import { phoneProblem } from '../../widgets/sms/phoneChecks';
+import { goAhead, oneTapSignIn, PHONE_RULES, useSignInPage } from './signInFlow';
+import { codeLoginCheck } from './CodeLoginRules';
 import './CodeLoginPage.css';
 
 const CODE_RULES: InputRules = { refuse: CJK };
-
-/** The checks of "立即登录", in order; the code's length is left to the vendor's check. */
-export function codeLoginCheck(form: { agreed: boolean; phone: string; code: string }): Verdict {
-  if (!form.agreed) return 'agreement';
-  const problem = phoneProblem(form.phone);
-  if (problem !== undefined) return { toast: problem };
-  if (form.code === '') return { toast: '验证码不能为空' };
-  return 'go';
-}
 
 function PrivacyDialog({ close }: { close: CloseOverlay }) {
   return (

@@ -6,7 +6,7 @@ import { capture, json, partsOf, raw, type Reply } from '../../../test/wire';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
 import { Global } from '../../core/Global';
 import { CodeLoginPage } from './CodeLoginPage';
-import { passwordLoginCheck, PasswordLoginPage } from './PasswordLoginPage';
+import { PasswordLoginPage } from './PasswordLoginPage';
 
 const PHONE = '13900000001';
 
@@ -46,22 +46,6 @@ function serve(reply: Reply) {
 }
 
 const accepted = json({ status: 0, msg: '登录成功', data: { id: 201, phone: PHONE, name: '李明' } });
-
-describe('password sign-in checks', () => {
-  it.each([
-    [false, '', '', 'agreement'],
-    [false, PHONE, 'zorvik123', 'agreement'],
-    [true, '', 'zorvik123', { toast: '手机号码不能为空' }],
-    [true, '139000000', 'zorvik123', { toast: '请输入11位手机号码' }],
-    [true, PHONE, '', { toast: '密码不能为空' }],
-    [true, PHONE, 'abc12', { toast: '请输入6~20位密码' }],
-    [true, PHONE, 'abc123', 'go'],
-    [true, PHONE, 'a'.repeat(20), 'go'],
-    [true, PHONE, 'a'.repeat(21), { toast: '请输入6~20位密码' }],
-  ])('立即登录 with ticked %s, phone "%s", password "%s"', (agreed, phone, password, verdict) => {
-    expect(passwordLoginCheck({ agreed, phone, password })).toEqual(verdict);
-  });
-});
 
 describe('password sign-in page', () => {
   it.each([

@@ -6,21 +6,10 @@ import { passwordLogin } from '../../service/account';
 import { CJK, type InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { blurField, LinkRow, LoginScreen, PillField, SignInButton } from './LoginViews';
-import { goAhead, oneTapSignIn, PHONE_RULES, useSignInPage, type Verdict } from './signInFlow';
-import { charCount, phoneProblem } from '../../widgets/sms/phoneChecks';
+import { goAhead, oneTapSignIn, PHONE_RULES, useSignInPage } from './signInFlow';
+import { passwordLoginCheck } from './PasswordLoginRules';
 
 const PASSWORD_RULES: InputRules = { maxLength: 20, refuse: CJK, secret: true };
-
-/** The checks of "立即登录", in order. */
-export function passwordLoginCheck(form: { agreed: boolean; phone: string; password: string }): Verdict {
-  if (!form.agreed) return 'agreement';
-  const problem = phoneProblem(form.phone);
-  if (problem !== undefined) return { toast: problem };
-  if (form.password === '') return { toast: '密码不能为空' };
-  const length = charCount(form.password);
-  if (length < 6 || length > 20) return { toast: '请输入6~20位密码' };
-  return 'go';
-}
 
 function Eye({ open }: { open: boolean }) {
   return (

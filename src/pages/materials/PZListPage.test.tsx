@@ -8,7 +8,7 @@ import { renderApp, settle, recordingRoutes } from '../../../test/render';
 import { capture, json, queryOf, serviceAddress } from '../../../test/wire';
 import { UPZ } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
-import { detailRouteOf, PZListPage } from './PZListPage';
+import { PZListPage } from './PZListPage';
 
 const BY_OWNER = '/material/get_material_pid';
 
@@ -84,15 +84,6 @@ describe('PZListPage', () => {
     await settle();
     await user.click(screen.getByText('资料1'));
     expect(page.opened).toEqual([]);
-  });
-
-  it.each([
-    [0, 'zinfo'],
-    [1, 'pzinfo'],
-    [2, undefined],
-    [0.5, undefined],
-  ])('the mode %s leads to %s', (type, route) => {
-    expect(detailRouteOf(type)).toBe(route);
   });
 
   it.each([

@@ -6,15 +6,9 @@ import { ListPending } from '../../widgets/lists/ListPending';
 import { TitleBar } from '../../widgets/TitleBars';
 import type { PageProps } from '../../shell/routeArgs';
 import { useLoad } from '../../shell/useLoad';
-import { MaterialCell, useCellHeight, type MaterialRoute } from './materialGrid';
+import { MaterialCell, useCellHeight } from './materialGrid';
+import { detailRouteOf } from './PZListRules';
 import './ZListPage.css';
-
-/** Where a card leads, by mode: the buyer's page for a visitor, the owner's page for the owner, else nowhere. */
-const detailRoutes: Readonly<Record<number, MaterialRoute>> = Object.freeze({ 0: 'zinfo', 1: 'pzinfo' });
-
-export function detailRouteOf(type: number): MaterialRoute | undefined {
-  return Object.hasOwn(detailRoutes, type) ? detailRoutes[type] : undefined;
-}
 
 /** The materials of one postgraduate, in one request, for a visitor or for the owner. */
 export function PZListPage({ arguments: { pid, type } }: PageProps<'pzlist'>) {

@@ -8,7 +8,7 @@ import { UPZ, User } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { pop } from '../../shell/navigator';
 import { glyphs } from '../../widgets/Glyph';
-import { materialOrder, ZInfoPage } from './ZInfoPage';
+import { ZInfoPage } from './ZInfoPage';
 import { setUser } from '../../../test/session';
 
 const OWNER = '13900000002';
@@ -137,16 +137,5 @@ describe('ZInfoPage', () => {
     await user.click(screen.getByRole('button', { name: '支付' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('您尚未登录，请您先登录');
     expect(page.opened).toEqual([]);
-  });
-});
-
-describe('materialOrder', () => {
-  it('takes the price and the name, paid to the owner’s account; a record without them gives 0 and ""', () => {
-    expect({ ...materialOrder(ME.phone, record({ price: 0.1, name: 'x' })) }).toMatchObject({
-      amount: 0.1,
-      describe: 'x',
-      tphone: OWNER,
-    });
-    expect({ ...materialOrder(ME.phone, new UPZ()) }).toMatchObject({ amount: 0, describe: '', tphone: '' });
   });
 });

@@ -7,13 +7,13 @@ import './ZPayInfoPage.css';
 import type { PageProps } from '../../shell/routeArgs';
 
 /** Opens a material's link outside the app; an empty link does nothing and a failure shows nothing. */
-export function openDataUrl(url: string | undefined): void {
+function openDataUrl(url: string | undefined): void {
   if (!url) return;
   platform().links.open(url).catch(ignore);
 }
 
 /** Puts the extraction code on the clipboard and says so. */
-export function copyCode(code: string | undefined): void {
+function copyCode(code: string | undefined): void {
   platform()
     .clipboard.write(code ?? '')
     .then(() => toast('复制成功'), ignore);

@@ -6,7 +6,8 @@ import { againAsk } from '../../service/questions';
 import { nologin } from '../../widgets/loginPrompt';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
-import { PostgraduateCard, QuestionField, questionProblem, useXunzhi } from './askParts';
+import { PostgraduateCard, QuestionField, useXunzhi } from './askParts';
+import { questionProblem } from './AskRules';
 import './askParts.css';
 import type { PageProps } from '../../shell/routeArgs';
 

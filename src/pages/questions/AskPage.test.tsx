@@ -9,7 +9,8 @@ import { pushNamed, type Navigator, type RouteFactory } from '../../shell/naviga
 import { Order } from '../../model/memory';
 import { User, UserPostgraduate } from '../../model/records';
 import { addQA } from '../../service/questions';
-import { askCheck, askOrder, AskPage } from './AskPage';
+import { AskPage } from './AskPage';
+import { askOrder } from './AskRules';
 import { setUser } from '../../../test/session';
 
 const UP = UserPostgraduate.fromJson({
@@ -87,19 +88,7 @@ async function closeNotice(user: ReturnType<typeof userEvent.setup>) {
 const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '问题' });
 const askButton = () => screen.getByRole('button', { name: /元提问$/ });
 
-describe('the ask checks', () => {
-  it.each([
-    ['empty, signed out', '', false, 20, 2, { toast: '问题不能为空' }],
-    ['9 characters', '一二三四五六七八九', true, 20, 2, { toast: '问题不能小于10个字' }],
-    ['signed out', TEN, false, 20, 2, 'signIn'],
-    ['the ask price missing', TEN, true, undefined, 2, 'noPrice'],
-    ['the listen-in price missing', TEN, true, 20, undefined, 'noPrice'],
-    ['both prices', TEN, true, 20, 2, { price: 20, aprice: 2 }],
-    ['a free listen-in', TEN, true, 9.9, 0, { price: 9.9, aprice: 0 }],
-  ] as const)('%s', (_, text, signedIn, price, aprice, expected) => {
-    expect(askCheck(text, signedIn, price, aprice)).toEqual(expected);
-  });
-
+describe('the ask order', () => {
   it('the order pays the ask price to the profile phone and carries the question for addQA', async () => {
     const order = askOrder(ME.phone, UP, TEN, 20, 2);
     expect(order).toBeInstanceOf(Order);

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { open } from '../../shell/navigator';
 import type { PageProps } from '../../shell/routeArgs';
 import { useLoad } from '../../shell/useLoad';
-import { Order } from '../../model/memory';
-import { Amount, type UserPostgraduate } from '../../model/records';
+import { Amount } from '../../model/records';
 import { session } from '../../core/session';
 import { hideKeyboard } from '../../core/hideKeyboard';
 import { priceText } from '../../core/money';
@@ -12,46 +11,9 @@ import { toast } from '../../platform';
 import { getAmount } from '../../service/money';
 import { nologin } from '../../widgets/loginPrompt';
 import { TitleBar } from '../../widgets/TitleBars';
-import {
-  PostgraduateCard,
-  QuestionField,
-  questionProblem,
-  useXunzhi,
-  type QuestionProblem,
-} from './askParts';
+import { PostgraduateCard, QuestionField, useXunzhi } from './askParts';
+import { askCheck, askOrder } from './AskRules';
 import './askParts.css';
-
-/** What a press of the ask button does: a toast, the sign-in prompt, nothing while a price is missing, or pay these prices. */
-export type AskStep = QuestionProblem | 'noPrice' | { price: number; aprice: number };
-
-export function askCheck(
-  question: string,
-  signedIn: boolean,
-  askPrice: number | undefined,
-  auditPrice: number | undefined,
-): AskStep {
-  const problem = questionProblem(question, signedIn);
-  if (problem !== undefined) return problem;
-  if (askPrice === undefined || auditPrice === undefined) return 'noPrice';
-  return { price: askPrice, aprice: auditPrice };
-}
-
-/** The order of a question to `userPostgraduate`; the question itself is added once it is paid. */
-export function askOrder(
-  asker: string,
-  userPostgraduate: UserPostgraduate,
-  question: string,
-  askPrice: number,
-  auditPrice: number,
-): Order {
-  return new Order('问答', asker, userPostgraduate.postgraduate?.phone ?? '', askPrice, '问答提问', {
-    qphone: asker,
-    aphone: userPostgraduate.user?.phone ?? '',
-    question,
-    price: askPrice,
-    aprice: auditPrice,
-  });
-}
 
 /** The first price option of a kind for this postgraduate, or none when there is no profile to ask for. */
 const firstPrice = (kind: string, pid: number | undefined) => async (): Promise<Amount | undefined> =>

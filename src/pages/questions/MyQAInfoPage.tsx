@@ -18,7 +18,7 @@ import { RecorderPanel } from '../../widgets/recorder/RecorderPanel';
 import { useSubmit, type Submit } from '../../widgets/submit/useSubmit';
 import { AnswererLine } from '../../widgets/rows/AnswererLine';
 import { useAnswerClock } from './answerClock';
-import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './myQAInfoRules';
+import { _updateQA, answers, REFUSED, submitProblem, type ActionLabel } from './MyQAInfoRules';
 import { TitleBar } from '../../widgets/TitleBars';
 import '../../widgets/pageAction.css';
 import './MyQAInfoPage.css';

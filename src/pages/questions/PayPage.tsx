@@ -18,7 +18,7 @@ import { getCoupon } from '../../service/money';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
-import { discountOf, discountText, netAmountOf, readyToPay, usesCoupons, walletCovers } from './payRules';
+import { discountOf, discountText, netAmountOf, readyToPay, usesCoupons, walletCovers } from './PayRules';
 import './PayPage.css';
 
 const methods: readonly { label: string; method: PayMethod }[] = [

@@ -16,10 +16,10 @@ import {
 } from '../../../test/wire';
 import { session } from '../../core/session';
 import { Order } from '../../model/memory';
-import { QA, QAUP, User, UserPostgraduate } from '../../model/records';
+import { QAUP, User, UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { pop, pushNamed } from '../../shell/navigator';
-import { canPlayAfterCheck, QAInfoPage } from './QAInfoPage';
+import { QAInfoPage } from './QAInfoPage';
 import { setUser } from '../../../test/session';
 
 const ANSWERER = '13900000002';
@@ -90,21 +90,6 @@ function held(path: string) {
   );
   return { sent, answer: (value: unknown) => act(async () => answer(value)) };
 }
-
-describe('purchase rule', () => {
-  it.each([
-    [true, '13800000001', true],
-    [false, ANSWERER, true],
-    [false, '13800000001', false],
-    [false, undefined, false],
-  ])('bought %s, user %s → can play %s', (bought, phone, can) => {
-    expect(canPlayAfterCheck(bought, new User({ phone }), new QA({ aphone: ANSWERER }))).toBe(can);
-  });
-
-  it('a question without an answerer phone is no one’s to play free', () => {
-    expect(canPlayAfterCheck(false, new User(), new QA())).toBe(false);
-  });
-});
 
 describe('QAInfoPage', () => {
   it('shows the question, the link 播放 and the answerer in one card under 问答', async () => {

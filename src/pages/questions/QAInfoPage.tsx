@@ -5,8 +5,7 @@ import { useLoad } from '../../shell/useLoad';
 import { priceText } from '../../core/money';
 import { session } from '../../core/session';
 import { judgeLogin } from '../../core/util';
-import { Order } from '../../model/memory';
-import { QA, type QAUP, type User } from '../../model/records';
+import { QA } from '../../model/records';
 import { Codec } from '../../platform/audio';
 import { toast } from '../../platform';
 import { fileUrl } from '../../service/client';
@@ -16,19 +15,9 @@ import { nologin } from '../../widgets/loginPrompt';
 import { VoicePlayer } from '../../widgets/player/VoicePlayer';
 import { AnswererLine } from '../../widgets/rows/AnswererLine';
 import { TitleBar } from '../../widgets/TitleBars';
+import { canPlayAfterCheck, listenInOrder } from './QAInfoRules';
 import '../../widgets/pageAction.css';
 import './QAInfoPage.css';
-
-/** After the purchase check: a bought listen-in plays, and so does the answer for its answerer (by phone). */
-export function canPlayAfterCheck(bought: boolean, user: User, qa: QA): boolean {
-  return bought || (user.phone !== undefined && user.phone === qa.aphone);
-}
-
-/** The listen-in order: the listen-in price, paid to the answerer. */
-export function listenInOrder(phone: string, qaup: QAUP): Order {
-  const qa = qaup.questionAnswer ?? new QA();
-  return new Order('问答', phone, qaup.postgraduate?.phone ?? '', qa.aprice ?? 0, `问答旁听&${qa.id ?? ''}`);
-}
 
 /** The public page of an answered question: the question, the voice answer and its answerer. */
 export function QAInfoPage({ arguments: route }: PageProps<'qainfo'>) {

@@ -5,10 +5,10 @@ import { server } from '../../../dev/service/node';
 import { renderApp, settle } from '../../../test/render';
 import { settings } from '../../base/settings';
 import { pushNamed, type RouteFactory } from '../../shell/navigator';
-import { Postgraduate, User, UserPostgraduate } from '../../model/records';
+import { UserPostgraduate } from '../../model/records';
 import { fileUrl } from '../../service/client';
 import { glyphs } from '../../widgets/Glyph';
-import { experienceText, PHomePage, phomeTitle, tilesOf } from './PHomePage';
+import { PHomePage } from './PHomePage';
 
 const record = (experience?: unknown) =>
   UserPostgraduate.fromJson({
@@ -47,31 +47,6 @@ function openPhome(up: UserPostgraduate | undefined) {
 const title = () => screen.getByRole('heading', { level: 1 });
 const card = () => screen.getByRole('region', { name: '个人资料' });
 const tiles = () => screen.getByRole('navigation', { name: '服务' });
-
-describe('the texts of the page', () => {
-  it.each([
-    ['陈思远', '陈思远的主页'],
-    ['Anna Li', 'Anna Li的主页'],
-    [undefined, '的主页'],
-  ])('the title of %s is %s', (name, expected) => {
-    expect(phomeTitle(new UserPostgraduate({ user: new User({ name }) }))).toBe(expected);
-  });
-
-  it.each([
-    ['absent', '考研经历:无', undefined],
-    ['JSON null', '考研经历:无', null],
-    ['an empty text', '考研经历:', ''],
-    ['the text "无"', '考研经历:无', '无'],
-    ['a text', '考研经历:一战上岸', '一战上岸'],
-  ])('an experience that is %s reads "%s"', (_, expected, experience) => {
-    expect(experienceText(record(experience).postgraduate)).toBe(expected);
-  });
-
-  it('an absent profile reads "无"', () => {
-    expect(experienceText(undefined)).toBe('考研经历:无');
-    expect(experienceText(new Postgraduate())).toBe('考研经历:无');
-  });
-});
 
 describe('the page', () => {
   it('shows the name with "的主页" as its title, the card and the five tiles, and asks the service for nothing', async () => {
@@ -158,17 +133,6 @@ describe('the tiles', () => {
     expect(await screen.findByText(`页面 ${route}`)).toBeInTheDocument();
     // no sign-in prompt on the way
     expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('"资料" passes the profile id, not the account id', () => {
-    const other = UserPostgraduate.fromJson({ user: { id: 7 }, postgraduate: { id: 12 } });
-    expect(tilesOf(other).find((t) => t.label === '资料')?.argument).toEqual({ pid: 12, type: 0 });
-  });
-
-  it('"咨询" and "答疑" open the same route with different maps', () => {
-    const [, consult, , tutoring] = tilesOf(up);
-    expect(consult?.route).toBe(tutoring?.route);
-    expect(consult?.argument).not.toEqual(tutoring?.argument);
   });
 
   it('coming back from an opened page leaves the page as it was, and a second tap opens again', async () => {

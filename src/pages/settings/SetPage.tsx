@@ -4,7 +4,7 @@ import { DELETE_ACCOUNT, SetItem, SIGN_OUT, type SetItemProps } from '../../widg
 import './SetPage.css';
 
 /** The settings rows in their order; the last two open dialogs rather than their routes. */
-export const setRows: readonly SetItemProps[] = [
+const setRows: readonly SetItemProps[] = [
   { icon: glyphs.editProfile, title: '修改个人信息', needLogin: true, route: 'xiugai' },
   { icon: glyphs.resetPassword, title: '重置密码', needLogin: true, route: 'forget' },
   { icon: glyphs.checkUpdate, title: '检查更新', needLogin: false, route: 'version' },

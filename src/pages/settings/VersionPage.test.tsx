@@ -7,7 +7,7 @@ import { settings } from '../../base/settings';
 import { installPlatform } from '../../platform';
 import type { AppVersion } from '../../platform/appInfo';
 import type { PlatformName } from '../../platform/device';
-import { buildNumberOf, VersionPage } from './VersionPage';
+import { VersionPage } from './VersionPage';
 
 const latest = (number: number | undefined, name = '1.3.0') => json({ id: 2, isforce: 1, name, number });
 
@@ -152,18 +152,5 @@ describe('the version page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await check(latest(13));
     expect(await screen.findByRole('dialog')).toHaveTextContent('发现新版本1.3.0');
-  });
-});
-
-describe('the installed build number', () => {
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    [' 7 ', 7],
-    ['', 0],
-    ['1.2', 0],
-    ['12a', 0],
-  ])('of the text "%s" is %i', (text, number) => {
-    expect(buildNumberOf(text)).toBe(number);
   });
 });

@@ -6,25 +6,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useLoad } from '../../shell/useLoad';
 import { showDialog } from '../../shell/navigator';
 import { asset } from '../../core/assets';
-import type { Version } from '../../model/records';
 import { platform } from '../../platform';
 import { getVersion } from '../../service/catalog';
 import { TitleBar } from '../../widgets/TitleBars';
+import { buildNumberOf, versionVerdict } from './VersionRules';
 import './VersionPage.css';
-import { parseBuildNumber } from '../../platform/appInfo';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
 import { useSubmit } from '../../widgets/submit/useSubmit';
-
-/** The build number text of the app information; 0 when it is not a whole number. */
-export function buildNumberOf(text: string): number {
-  return parseBuildNumber(text) ?? 0;
-}
-
-/** Which dialog a check shows: none for a reply without a build number. */
-export function versionVerdict(installedBuild: number, latest: Version): 'update' | 'latest' | undefined {
-  if (latest.number === undefined) return undefined;
-  return installedBuild < latest.number ? 'update' : 'latest';
-}
 
 function showLatestDialog(): void {
   void showDialog((close) => (

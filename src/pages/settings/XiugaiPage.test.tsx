@@ -9,7 +9,7 @@ import { Postgraduate, User, UserPostgraduate } from '../../model/records';
 import { Role } from '../../model/states';
 import { fileUrl } from '../../service/client';
 import { pop, pushNamed } from '../../shell/navigator';
-import { sexText, updateResultText, XiugaiPage } from './XiugaiPage';
+import { XiugaiPage } from './XiugaiPage';
 import { setUser, setUserPostgraduate } from '../../../test/session';
 
 const UPDATE0 = '/userTmp/update_user_0';
@@ -50,27 +50,6 @@ const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^$
 const submit = () => screen.getByRole('button', { name: '确认上传' });
 const dialog = () => screen.findByRole('dialog');
 const avatar = () => row('头像').querySelector('img');
-
-describe('the profile texts', () => {
-  it.each([
-    [0, '保密'],
-    [1, '男'],
-    [2, '女'],
-    [3, ''],
-    [-1, ''],
-  ])('the sex %i reads %j', (sex, text) => {
-    expect(sexText(sex)).toBe(text);
-  });
-
-  it.each([
-    [1, '信息提交成功,审核中'],
-    [5, '信息提交成功,审核中'],
-    [0, '信息提交失败,请重新提交'],
-    [-1, '信息提交失败,请重新提交'],
-  ])('the result %i reads %s', (result, text) => {
-    expect(updateResultText(result)).toBe(text);
-  });
-});
 
 describe('XiugaiPage', () => {
   it('opens from the route table with the signed-in user’s avatar, nickname and sex', async () => {

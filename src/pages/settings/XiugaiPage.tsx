@@ -21,21 +21,12 @@ import { charCount, LimitedField, limitEdit } from '../../widgets/input/LimitedF
 import { useKeepHeight } from '../../widgets/input/useKeepHeight';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
+import { EXPERIENCE_MAX, NICKNAME_MAX, sexText, updateResultText } from './XiugaiRules';
 import './XiugaiPage.css';
 
-export const NICKNAME_MAX = 10;
-export const EXPERIENCE_MAX = 100;
 const EXAMPLE = 'XXXX年考研，目标XXXX大学XXXX专业，跨考(非跨考)，一战上岸。';
 
-const sexTexts: Readonly<Record<number, string>> = { 0: '保密', 1: '男', 2: '女' };
-/** A sex as the row shows it; nothing for a value outside the three. */
-export const sexText = (sex: number): string => sexTexts[sex] ?? '';
-
-/** The outcome's toast: a number above 0 means the changes wait for review. */
-export const updateResultText = (result: number): string =>
-  result > 0 ? '信息提交成功,审核中' : '信息提交失败,请重新提交';
-
-export interface ProfileDraft {
+interface ProfileDraft {
   nickname: string;
   sex: number;
   experience: string;
@@ -44,7 +35,7 @@ export interface ProfileDraft {
 }
 
 /** The upload call: with a picked picture `UpdateUser1`, else `UpdateUser0`; only a postgraduate sends an experience. */
-export function submitProfile(draft: ProfileDraft, role: number | undefined): Promise<number> {
+function submitProfile(draft: ProfileDraft, role: number | undefined): Promise<number> {
   const experience = role === Role.postgraduate ? draft.experience : '';
   return draft.picked === undefined
     ? UpdateUser0(draft.nickname, draft.sex, experience)

@@ -17,7 +17,7 @@ import { MimaDialog } from '../../widgets/dialogs/MimaDialog';
 import { TixianDialog } from '../../widgets/dialogs/TixianDialog';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
-import { amountOf, amountProblem, passwordProblem } from './walletRules';
+import { amountOf, amountProblem, passwordProblem } from './QianbaoRules';
 import './QianbaoPage.css';
 
 function AmountStep({

@@ -5,7 +5,7 @@ import { useSubmit } from '../../widgets/submit/useSubmit';
 import type { InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
 import { TitleBar } from '../../widgets/TitleBars';
-import { bindingProblem } from './walletRules';
+import { bindingProblem } from './ZhifubaoRules';
 import './ZhifubaoPage.css';
 
 const NAME_RULES: InputRules = {};
