@@ -7,6 +7,7 @@ import { toast } from '../../platform';
 import { insertInvite } from '../../service/account';
 import { getKvalue } from '../../service/catalog';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { Card } from '../../widgets/rows/Card';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { showShareSheet } from '../../widgets/ShareSheet';
 import { TitleBar } from '../../widgets/TitleBars';
@@ -29,12 +30,21 @@ function useReward(name: string, initial: string): string {
 
 const Amount = ({ value }: { value: string }) => <span className="zv-haoyou-red">{`${value}元`}</span>;
 
-function Card({ caption, className, children }: { caption: string; className: string; children: ReactNode }) {
+/** A card with its caption on a pill across its top edge. */
+function InviteCard({
+  caption,
+  className,
+  children,
+}: {
+  caption: string;
+  className: string;
+  children: ReactNode;
+}) {
   return (
-    <section className={`zv-haoyou-card ${className}`} aria-label={caption}>
+    <Card className={`zv-haoyou-card ${className}`} label={caption}>
       <div className="zv-haoyou-caption">{caption}</div>
       {children}
-    </section>
+    </Card>
   );
 }
 
@@ -86,7 +96,7 @@ export function HaoyouPage() {
             src={asset('lib/assets/images/haoyou_text.png')}
             alt="邀请有礼"
           />
-          <Card caption="邀请学生购课" className="zv-haoyou-student">
+          <InviteCard caption="邀请学生购课" className="zv-haoyou-student">
             <p className="zv-haoyou-text">
               您的好友将获得
               <Amount value={buy} />
@@ -103,8 +113,8 @@ export function HaoyouPage() {
               <Perk picture="haoyou_people.png" caption="仅限前3名" tone="zv-haoyou-blue" />
             </div>
             <p className="zv-haoyou-note">请绑定支付宝账号，以上现金红包，将直接转入支付宝</p>
-          </Card>
-          <Card caption="邀请研究生入驻" className="zv-haoyou-postgraduate">
+          </InviteCard>
+          <InviteCard caption="邀请研究生入驻" className="zv-haoyou-postgraduate">
             <div className="zv-haoyou-side">
               <img className="zv-haoyou-packet" src={asset('lib/assets/images/haoyou_hongbao.png')} alt="" />
               <p className="zv-haoyou-text">
@@ -115,8 +125,8 @@ export function HaoyouPage() {
               </p>
             </div>
             <p className="zv-haoyou-note">请绑定支付宝账号，以上现金红包，将直接转入支付宝(该奖励限满5人)</p>
-          </Card>
-          <Card caption="填写邀请信息" className="zv-haoyou-form">
+          </InviteCard>
+          <InviteCard caption="填写邀请信息" className="zv-haoyou-form">
             <label className="zv-haoyou-field">
               <PhoneIcon />
               <input
@@ -144,7 +154,7 @@ export function HaoyouPage() {
                 QQ或微信邀请
               </button>
             </div>
-          </Card>
+          </InviteCard>
         </div>
       </div>
     </div>

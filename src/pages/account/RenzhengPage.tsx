@@ -19,6 +19,9 @@ import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
 import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
 import { showYearDialog } from '../../widgets/filters/YearDialog';
 import { Glyph, glyphs } from '../../widgets/Glyph';
+import { Card } from '../../widgets/rows/Card';
+import { PriceBoxes } from '../../widgets/rows/PriceBoxes';
+import { Row } from '../../widgets/rows/Row';
 import { TitleBar } from '../../widgets/TitleBars';
 import {
   consultText,
@@ -29,6 +32,7 @@ import {
   stateOf,
   type Renzheng,
 } from './RenzhengRules';
+import '../../widgets/mainButton.css';
 import './RenzhengPage.css';
 
 function RenzhengXunzhi({ pzixun, close }: { pzixun: string; close: CloseOverlay }) {
@@ -89,15 +93,6 @@ function useRenzheng() {
     [],
   );
   return { state, update };
-}
-
-function Row({ label, text, onClick }: { label: string; text: string; onClick: () => void }) {
-  return (
-    <button type="button" className="zv-rz-row" onClick={onClick}>
-      <span className="zv-rz-row-label">{label}</span>
-      <span className="zv-rz-row-value">{text}</span>
-    </button>
-  );
 }
 
 function PhotoTile({
@@ -214,17 +209,25 @@ export function RenzhengPage() {
     });
   };
 
+  // the rows of choices: label, text, what a tap opens
+  const rows = [
+    ['学校', rowText(state.school, '请选择您的学校'), chooseSchool],
+    ['专业', rowText(state.major, '请选择您的专业'), chooseMajor],
+    ['学历', rowText(state.degree, '请选择您的学历'), chooseDegree],
+    ['入学年份', rowText(state.year, '请选择您的入学年份'), chooseYear],
+    ['公共课高分认证(选填)', highScoreText(state), chooseHighScores],
+  ] as const;
   const phase = stateOf(state);
   return (
     <div className="zv-screen zv-rz">
       <TitleBar title="身份认证" />
-      <div className="zv-rz-card">
+      <Card className="zv-rz-card">
         <p className="zv-rz-hint">{HINT}</p>
-        <Row label="学校" text={rowText(state.school, '请选择您的学校')} onClick={chooseSchool} />
-        <Row label="专业" text={rowText(state.major, '请选择您的专业')} onClick={chooseMajor} />
-        <Row label="学历" text={rowText(state.degree, '请选择您的学历')} onClick={chooseDegree} />
-        <Row label="入学年份" text={rowText(state.year, '请选择您的入学年份')} onClick={chooseYear} />
-        <Row label="公共课高分认证(选填)" text={highScoreText(state)} onClick={chooseHighScores} />
+        {rows.map(([label, text, onTap]) => (
+          <Row key={label} className="zv-rz-row" label={label} onTap={onTap}>
+            {text}
+          </Row>
+        ))}
         <div className="zv-rz-heading">
           <h2>证明材料上传</h2>
           <button type="button" className="zv-rz-link" onClick={() => showXunzhi(state.price)}>
@@ -255,16 +258,13 @@ export function RenzhengPage() {
         <div className="zv-rz-line">
           <span>公共课咨询收益(单次)</span>
         </div>
-        <ul className="zv-rz-boxes" aria-label="公共课咨询收益">
-          {state.subjects.map((row) => (
-            <li key={row.subject} className="zv-rz-box">
-              <span className="zv-rz-box-price">{row.price ?? ''}元</span>
-              <span className="zv-rz-box-subject">{row.subject}</span>
-            </li>
-          ))}
-        </ul>
-      </div>
-      <button type="button" className="zv-rz-submit" onClick={submit}>
+        <PriceBoxes
+          className="zv-rz"
+          label="公共课咨询收益"
+          boxes={state.subjects.map((row) => ({ subject: row.subject, price: `${row.price ?? ''}元` }))}
+        />
+      </Card>
+      <button type="button" className="zv-main-button zv-rz-submit" onClick={submit}>
         {phase === 'open' ? '确认上传' : '正在审核中'}
       </button>
       {phase === 'uploading' && (

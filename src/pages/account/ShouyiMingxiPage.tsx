@@ -15,6 +15,8 @@ import { getCPostgraduate, getShowPrice, submitCPostgraduate } from '../../servi
 import { useLoad } from '../../shell/useLoad';
 import { open, showDialog, type CloseOverlay } from '../../shell/navigator';
 import { showCShowDialog } from '../../widgets/dialogs/CShowDialog';
+import { Card } from '../../widgets/rows/Card';
+import { PriceBoxes } from '../../widgets/rows/PriceBoxes';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import {
@@ -60,7 +62,8 @@ function XuzhiDialog({ close }: { close: CloseOverlay }) {
 
 const showXuzhi = () => void showDialog((close) => <XuzhiDialog close={close} />);
 
-function Card({
+/** A card of one kind of income: its title, with the link beside it, over what it earns. */
+function IncomeCard({
   title,
   link,
   onLink,
@@ -72,7 +75,7 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <section className="zv-shouyi-card" aria-label={title}>
+    <Card className="zv-shouyi-card" label={title}>
       <div className="zv-shouyi-head">
         <img className="zv-shouyi-money" src={asset('lib/assets/images/money.png')} alt="" />
         <h2 className="zv-shouyi-title">{title}</h2>
@@ -81,7 +84,7 @@ function Card({
         </button>
       </div>
       {children}
-    </section>
+    </Card>
   );
 }
 
@@ -150,42 +153,39 @@ export function ShouyiMingxiPage() {
     <div className="zv-screen zv-shouyi">
       <TitleBar title="收益明细" />
       <div className="zv-shouyi-body">
-        <Card title="资料收益" link="已上传资料" onLink={openMaterials}>
+        <IncomeCard title="资料收益" link="已上传资料" onLink={openMaterials}>
           <p className="zv-shouyi-pricing">审核完成后定价</p>
           <p className="zv-shouyi-note">
             资料说明：为保证资料质量，研究生如果想上传资料，需要联系客服，我们审核完成后，客服将联系你完成定价及上架。上传资料不能含有个人信息，如上传资料为真题或试题，必须包含最新年份真题或试题。
           </p>
-        </Card>
-        <Card title="问答收益" link="我的问答" onLink={() => open('mywenda')}>
+        </IncomeCard>
+        <IncomeCard title="问答收益" link="我的问答" onLink={() => open('mywenda')}>
           <div className="zv-shouyi-pair">
             <Cell amount={incomeText(qaOption.amount, answerShare)} caption="回答(单次)" />
             <Cell amount={incomeText(listenOption.amount, listenShare)} caption="旁听(单次)" />
           </div>
-        </Card>
-        <Card title="1V1专业课收益" link="收益明细" onLink={showXuzhi}>
+        </IncomeCard>
+        <IncomeCard title="1V1专业课收益" link="收益明细" onLink={showXuzhi}>
           <div className="zv-shouyi-grid">
             {PROFESSIONAL_CELLS.map(([field, caption]) => (
               <Cell key={field} amount={priceCell(price[field])} caption={caption} />
             ))}
           </div>
-        </Card>
-        <Card title="公共课收益" link="公共课高分认证" onLink={() => certifying.run()}>
+        </IncomeCard>
+        <IncomeCard title="公共课收益" link="公共课高分认证" onLink={() => certifying.run()}>
           {PUBLIC_LINES.map(([line, kind]) => (
             <div key={kind} className="zv-shouyi-line">
               <p className="zv-shouyi-bullet">{line}</p>
               {subjects.length > 0 && (
-                <ul className="zv-shouyi-boxes" aria-label={line}>
-                  {subjects.map((row) => (
-                    <li key={row.subject} className="zv-shouyi-box">
-                      <span className="zv-shouyi-box-price">{priceCell(row[kind])}</span>
-                      <span className="zv-shouyi-box-subject">{row.subject}</span>
-                    </li>
-                  ))}
-                </ul>
+                <PriceBoxes
+                  className="zv-shouyi"
+                  label={line}
+                  boxes={subjects.map((row) => ({ subject: row.subject, price: priceCell(row[kind]) }))}
+                />
               )}
             </div>
           ))}
-        </Card>
+        </IncomeCard>
       </div>
     </div>
   );

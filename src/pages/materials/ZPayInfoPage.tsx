@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { asset } from '../../core/assets';
 import { platform, toast } from '../../platform';
+import { Card } from '../../widgets/rows/Card';
 import { TitleBar } from '../../widgets/TitleBars';
+import '../../widgets/mainButton.css';
 import './ZPayInfoPage.css';
 import type { PageProps } from '../../shell/routeArgs';
 
@@ -26,7 +28,7 @@ export function ZPayInfoPage({ arguments: route }: PageProps<'zpayinfo'>) {
     <div className="zv-screen zv-zpay">
       <TitleBar title="资料获取" />
       <div className="zv-zpay-body">
-        <section className="zv-zpay-panel">
+        <Card className="zv-zpay-panel">
           <img className="zv-zpay-banner" src={asset('lib/assets/images/ziliaopayment.png')} alt="" />
           <div className="zv-zpay-name">{z.name ?? ''}</div>
           <div className="zv-zpay-label">百度云盘:</div>
@@ -37,10 +39,10 @@ export function ZPayInfoPage({ arguments: route }: PageProps<'zpayinfo'>) {
             <span className="zv-zpay-label">提取码:</span>
             <span className="zv-zpay-code">{z.code ?? ''}</span>
           </div>
-          <button type="button" className="zv-zpay-copy" onClick={() => copyCode(z.code)}>
+          <button type="button" className="zv-main-button zv-zpay-copy" onClick={() => copyCode(z.code)}>
             复制提取码
           </button>
-        </section>
+        </Card>
       </div>
     </div>
   );

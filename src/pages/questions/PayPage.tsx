@@ -4,7 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Decimal from 'decimal.js';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useWhileShown } from '../../shell/useWhileShown';
 import { showDialog } from '../../shell/navigator';
 import type { PageProps } from '../../shell/routeArgs';
@@ -16,6 +16,8 @@ import type { Coupon } from '../../model/records';
 import { toast } from '../../platform';
 import { getCoupon } from '../../service/money';
 import { Glyph, glyphs } from '../../widgets/Glyph';
+import { Card } from '../../widgets/rows/Card';
+import { Row } from '../../widgets/rows/Row';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { discountOf, discountText, netAmountOf, readyToPay, usesCoupons, walletCovers } from './PayRules';
@@ -59,22 +61,6 @@ function MethodDialog({ close }: { close: (method: PayMethod) => void }) {
         ))}
       </List>
     </>
-  );
-}
-
-function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
-  const body = (
-    <>
-      <span className="zv-pay-row-label">{label}</span>
-      <span className="zv-pay-row-value">{children}</span>
-    </>
-  );
-  return onTap ? (
-    <button type="button" className="zv-pay-row" onClick={onTap}>
-      {body}
-    </button>
-  ) : (
-    <div className="zv-pay-row">{body}</div>
   );
 }
 
@@ -127,31 +113,35 @@ export function PayPage({ arguments: given }: PageProps<'pay'>) {
     <div className="zv-screen zv-pay">
       <TitleBar title="订单" />
       <div className="zv-pay-body">
-        <section className="zv-pay-order">
+        <Card className="zv-pay-order">
           <p className="zv-pay-describe">{order.describe}</p>
           <div className="zv-pay-order-foot">
             <span className="zv-pay-red zv-pay-price">{`￥${priceText(order.amount)}`}</span>
             <span className="zv-pay-valid">永久有效</span>
           </div>
-        </section>
-        <section className="zv-pay-rows">
-          <Row label="支付类型">{order.type}</Row>
+        </Card>
+        <Card className="zv-pay-rows">
+          <Row className="zv-pay-row" label="支付类型">
+            {order.type}
+          </Row>
           {discount.isZero() ? (
-            <Row label="优惠">{discountText(discount)}</Row>
+            <Row className="zv-pay-row" label="优惠">
+              {discountText(discount)}
+            </Row>
           ) : (
-            <Row label="优惠" onTap={showCoupons}>
+            <Row className="zv-pay-row" label="优惠" onTap={showCoupons}>
               <span className="zv-pay-red">{discountText(discount)}</span>
               <Arrow />
             </Row>
           )}
-          <Row label="总计">
+          <Row className="zv-pay-row" label="总计">
             <span className="zv-pay-total">{`￥${priceText(netAmount)}`}</span>
           </Row>
-          <Row label="支付方式" onTap={chooseMethod}>
+          <Row className="zv-pay-row" label="支付方式" onTap={chooseMethod}>
             {`${payMethod}支付`}
             <Arrow />
           </Row>
-        </section>
+        </Card>
       </div>
       <footer className="zv-pay-bar">
         <span className="zv-pay-due">

@@ -11,6 +11,7 @@ import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { useSmsCode } from '../../widgets/sms/countdown';
 import { newCaptchaText, resetCheck, type ResetForm } from './ForgetRules';
+import '../../widgets/mainButton.css';
 import './ForgetPage.css';
 
 const PHONE_RULES = { maxLength: 11 };
@@ -141,7 +142,12 @@ export function ForgetPage({ random = Math.random }: { random?: RandomSource }) 
           }}
         />
       </div>
-      <button type="button" className="zv-forget-submit" onClick={() => submit.run()} {...submit.busyProps}>
+      <button
+        type="button"
+        className="zv-main-button zv-forget-submit"
+        onClick={() => submit.run()}
+        {...submit.busyProps}
+      >
         确定
       </button>
     </div>

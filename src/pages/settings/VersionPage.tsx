@@ -10,6 +10,7 @@ import { platform } from '../../platform';
 import { getVersion } from '../../service/catalog';
 import { TitleBar } from '../../widgets/TitleBars';
 import { buildNumberOf, versionVerdict } from './VersionRules';
+import '../../widgets/mainButton.css';
 import './VersionPage.css';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
 import { useSubmit } from '../../widgets/submit/useSubmit';
@@ -49,7 +50,12 @@ export function VersionPage() {
       <TitleBar title="检查更新" />
       <img className="zv-version-logo" src={asset('lib/assets/images/launcher.png')} alt="" />
       <p className="zv-version-name">{`当前版本${name}`}</p>
-      <button type="button" className="zv-version-check" onClick={() => check.run()} {...check.busyProps}>
+      <button
+        type="button"
+        className="zv-main-button zv-version-check"
+        onClick={() => check.run()}
+        {...check.busyProps}
+      >
         检查更新
       </button>
     </div>

@@ -17,11 +17,14 @@ import { showImagePickerDialog } from '../../widgets/dialogs/ImagePickerDialog';
 import { PickedPicture } from '../../widgets/dialogs/PickedPicture';
 import { showSexChoose } from '../../widgets/dialogs/SexChoose';
 import { Glyph, glyphs } from '../../widgets/Glyph';
+import { Card } from '../../widgets/rows/Card';
+import { Row } from '../../widgets/rows/Row';
 import { charCount, LimitedField, limitEdit } from '../../widgets/input/LimitedField';
-import { useKeepHeight } from '../../widgets/input/useKeepHeight';
+import { KeptRoom } from '../../widgets/input/KeptRoom';
 import { TitleBar } from '../../widgets/TitleBars';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import { EXPERIENCE_MAX, NICKNAME_MAX, sexText, updateResultText } from './XiugaiRules';
+import '../../widgets/mainButton.css';
 import './XiugaiPage.css';
 
 const EXAMPLE = 'XXXX年考研，目标XXXX大学XXXX专业，跨考(非跨考)，一战上岸。';
@@ -119,7 +122,6 @@ export function XiugaiPage() {
   const [experience, setExperience] = useState('');
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const portrait = start.portrait ? fileUrl(start.portrait) : undefined;
-  const { ref, height } = useKeepHeight();
 
   const pickAvatar = () =>
     whileShown(showImagePickerDialog(), (file) => {
@@ -145,59 +147,54 @@ export function XiugaiPage() {
   return (
     <div className="zv-screen zv-xiugai" onPointerDown={hideKeyboard}>
       <TitleBar title="个人信息" />
-      <div ref={ref} className="zv-xiugai-room">
-        <div className="zv-xiugai-body" style={height === undefined ? undefined : { height }}>
-          <div className="zv-xiugai-card">
-            <button type="button" className="zv-xiugai-row" onClick={pickAvatar}>
-              <span className="zv-xiugai-label">头像</span>
-              {picked !== undefined ? (
-                <PickedPicture key={picked} path={picked} className="zv-xiugai-avatar" />
-              ) : portrait !== undefined ? (
-                <img className="zv-xiugai-avatar" src={portrait} alt="" />
-              ) : (
-                <span className="zv-xiugai-avatar" />
-              )}
-              <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
-            </button>
-            <button type="button" className="zv-xiugai-row" onClick={editNickname}>
-              <span className="zv-xiugai-label">昵称</span>
-              <span className="zv-xiugai-value">{nickname}</span>
-              <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
-            </button>
-            <button type="button" className="zv-xiugai-row" onClick={chooseSex}>
-              <span className="zv-xiugai-label">性别</span>
-              <span className="zv-xiugai-value">{sexText(sex)}</span>
-              <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
-            </button>
-            {user.role === Role.postgraduate && (
-              <div className="zv-xiugai-experience">
-                <div className="zv-xiugai-experience-head">
-                  <span>考研经历</span>
-                  <button type="button" className="zv-xiugai-example" onClick={showExample}>
-                    示例
-                  </button>
-                </div>
-                <LimitedField
-                  className="zv-xiugai-experience-field"
-                  value={experience}
-                  onChange={setExperience}
-                  max={EXPERIENCE_MAX}
-                  hint="考研经历(100字以内)"
-                  label="考研经历"
-                />
-              </div>
+      <KeptRoom className="zv-xiugai">
+        <Card className="zv-xiugai-card">
+          <Row className="zv-xiugai-row" label="头像" onTap={pickAvatar}>
+            {picked !== undefined ? (
+              <PickedPicture key={picked} path={picked} className="zv-xiugai-avatar" />
+            ) : portrait !== undefined ? (
+              <img className="zv-xiugai-avatar" src={portrait} alt="" />
+            ) : (
+              <span className="zv-xiugai-avatar" />
             )}
-          </div>
-          <button
-            type="button"
-            className="zv-xiugai-submit"
-            onClick={() => submit.run()}
-            {...submit.busyProps}
-          >
-            确认上传
-          </button>
-        </div>
-      </div>
+            <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
+          </Row>
+          <Row className="zv-xiugai-row" label="昵称" onTap={editNickname}>
+            <span className="zv-xiugai-value">{nickname}</span>
+            <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
+          </Row>
+          <Row className="zv-xiugai-row" label="性别" onTap={chooseSex}>
+            <span className="zv-xiugai-value">{sexText(sex)}</span>
+            <Glyph code={glyphs.arrowRight} className="zv-xiugai-arrow" />
+          </Row>
+          {user.role === Role.postgraduate && (
+            <div className="zv-xiugai-experience">
+              <div className="zv-xiugai-experience-head">
+                <span>考研经历</span>
+                <button type="button" className="zv-xiugai-example" onClick={showExample}>
+                  示例
+                </button>
+              </div>
+              <LimitedField
+                className="zv-xiugai-experience-field"
+                value={experience}
+                onChange={setExperience}
+                max={EXPERIENCE_MAX}
+                hint="考研经历(100字以内)"
+                label="考研经历"
+              />
+            </div>
+          )}
+        </Card>
+        <button
+          type="button"
+          className="zv-main-button zv-xiugai-submit"
+          onClick={() => submit.run()}
+          {...submit.busyProps}
+        >
+          确认上传
+        </button>
+      </KeptRoom>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { addAplipayaccount } from '../../service/money';
 import { useSubmit } from '../../widgets/submit/useSubmit';
 import type { InputRules } from '../../widgets/input/filters';
 import { useFilteredField } from '../../widgets/input/useFilteredField';
+import { Row } from '../../widgets/rows/Row';
 import { TitleBar } from '../../widgets/TitleBars';
 import { bindingProblem } from './ZhifubaoRules';
 import './ZhifubaoPage.css';
@@ -12,11 +13,10 @@ const NAME_RULES: InputRules = {};
 const ACCOUNT_RULES: InputRules = { maxLength: 50 };
 
 /** A labelled field of the form, with the line under it. */
-function Row({ label, field }: { label: string; field: ReturnType<typeof useFilteredField> }) {
+function Field({ label, field }: { label: string; field: ReturnType<typeof useFilteredField> }) {
   return (
     <>
-      <label className="zv-zfb-row">
-        <span className="zv-zfb-label">{label}</span>
+      <Row className="zv-zfb-row" label={label} field>
         <input
           {...field.inputProps}
           className="zv-zfb-field"
@@ -24,7 +24,7 @@ function Row({ label, field }: { label: string; field: ReturnType<typeof useFilt
           aria-label={label}
           autoComplete="off"
         />
-      </label>
+      </Row>
       <div className="zv-zfb-divider" />
     </>
   );
@@ -55,8 +55,8 @@ export function ZhifubaoPage() {
     <div className="zv-screen zv-zfb" onPointerDown={hideKeyboard}>
       <TitleBar title="绑定支付宝" actions={action} />
       <div className="zv-zfb-form">
-        <Row label="支付宝实名" field={name} />
-        <Row label="支付宝账号" field={account} />
+        <Field label="支付宝实名" field={name} />
+        <Field label="支付宝账号" field={account} />
         <p className="zv-zfb-note">请您认真填写，绑定之后若需要修改，请联系客服。</p>
       </div>
     </div>
