@@ -2,11 +2,11 @@
 /* global document, requestAnimationFrame -- scrollInPage and drawFloor run in the page */
 
 /**
- * Runs in the page: scrolls the list `selector` down 400 px a frame until one of its footers reads `endText` (or
- * `limitMs` is up), and reads the frames that moved it and the long tasks meanwhile. At the end of a page the list
- * waits for the next one; those frames are counted apart, as idle.
+ * Runs in the page: scrolls the list `selector` down `step` px a frame (400, or 150 as a phone's fling) until one of
+ * its footers reads `endText` (or `limitMs` is up), and reads the frames that moved it and the long tasks meanwhile.
+ * At the end of a page the list waits for the next one; those frames are counted apart, as idle.
  */
-export async function scrollInPage({ selector, endText, limitMs }) {
+export async function scrollInPage({ selector, endText, limitMs, step = 400 }) {
   const list = document.querySelector(selector);
   if (!list) throw new Error(`no ${selector}`);
   const longTasks = [];
@@ -27,16 +27,21 @@ export async function scrollInPage({ selector, endText, limitMs }) {
     else idle++;
     last = now;
     const before = list.scrollTop;
-    list.scrollTop += 400;
+    list.scrollTop += step;
     moved = list.scrollTop !== before;
   }
   const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : 0);
   return {
+    step,
     reachedEnd: ended(),
     seconds: (performance.now() - started) / 1000,
     frames: frames.length,
     idle,
-    medianFrame: sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0,
+    medianFrame: at(0.5),
+    p95Frame: at(0.95),
+    // a frame longer than a 60 Hz frame, with a little slack for the timer's rounding
+    slowFrames: frames.filter((f) => f > 1000 / 60 + 1).length,
     longestTask: longTasks.length ? Math.max(...longTasks) : 0,
     longTasks: longTasks.length,
   };
@@ -44,7 +49,7 @@ export async function scrollInPage({ selector, endText, limitMs }) {
 
 /**
  * Runs in the app's page: what the floor needs of it. The style sheets, the design-unit variables the screen
- * scaler sets, and the rows of `selector` as drawn (markup and height), pictures included.
+ * scaler sets, the list's classes, and the rows of `selector` as drawn (markup and height), pictures included.
  */
 export function takeRows(selector) {
   const list = document.querySelector(selector);
@@ -65,7 +70,7 @@ export function takeRows(selector) {
   const rows = [...list.querySelectorAll('.zv-paged-item')]
     .filter((r) => !r.querySelector('.zv-paged-footer'))
     .map((r) => ({ html: r.innerHTML, height: r.getBoundingClientRect().height }));
-  return { css, vars: vars.join('; '), listHeight: list.clientHeight, rows };
+  return { css, vars: vars.join('; '), className: list.className, listHeight: list.clientHeight, rows };
 }
 
 /**
@@ -73,13 +78,13 @@ export function takeRows(selector) {
  * "到底了" footer, by a virtual list of plain DOM code with the app's overscan: what scrolling these rows costs
  * in this browser with no framework, no paging and no data.
  */
-export function drawFloor({ css, vars, listHeight, rows, count }) {
+export function drawFloor({ css, vars, className, listHeight, rows, count }) {
   const style = document.createElement('style');
   style.textContent = `${css}\n.zv-floor { position: fixed; inset: 0; display: flex; flex-direction: column; ${vars} }`;
   document.head.append(style);
   const root = document.createElement('div');
   root.className = 'zv-floor';
-  root.innerHTML = `<div class="zv-paged" style="flex: none; height: ${listHeight}px"><div class="zv-paged-body"></div></div>`;
+  root.innerHTML = `<div class="${className}" style="flex: none; height: ${listHeight}px"><div class="zv-paged-body"></div></div>`;
   document.body.append(root);
   const list = root.firstElementChild;
   const body = list.firstElementChild;

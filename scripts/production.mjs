@@ -57,8 +57,9 @@ export async function standinSetup() {
   };
 }
 
-export async function productionSetup({ answered, floor = false } = {}) {
-  const standin = await startStandin({ answered });
+/** `answered` and `materials` grow the stand-in's hot questions and catalogue to that many (the benchmark's lists). */
+export async function productionSetup({ answered, materials, floor = false } = {}) {
+  const standin = await startStandin({ answered, materials });
   const outDir = mkdtempSync(join(tmpdir(), 'zorvik-production-'));
   try {
     await buildProduction(outDir, standin.serviceHost, standin.smsHost, { floor });

@@ -90,14 +90,15 @@ export function certificate(dir, addresses) {
 
 /**
  * Starts the stand-in service: the handlers are loaded through Vite with the stand-in settings, exactly as the
- * browser and the tests load them. Ports 0 pick free ones. Without `certDir` the certificate lives in a temporary
- * folder that `close` removes.
+ * browser and the tests load them. Ports 0 pick free ones. `answered` and `materials` grow the hot questions and
+ * the catalogue to that many. Without `certDir` the certificate lives in a temporary folder that `close` removes.
  */
 export async function startStandin({
   address = '127.0.0.1',
   servicePort = 0,
   smsPort = 0,
   answered,
+  materials,
   certDir,
 } = {}) {
   const dir = certDir ?? mkdtempSync(join(tmpdir(), 'zorvik-cert-'));
@@ -113,6 +114,8 @@ export async function startStandin({
   });
   const { startStandinServer } = await vite.ssrLoadModule('/dev/service/server.ts');
   const running = await startStandinServer({ address, servicePort, smsPort, answered, ...tls });
+  // the grid benchmark's catalogue, in the same data the server answers from
+  if (materials) (await vite.ssrLoadModule('/dev/service/bench.ts')).seedMaterials(materials);
   return {
     ...tls,
     serviceHost: hostOf(address, running.servicePort),
