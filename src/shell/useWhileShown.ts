@@ -9,7 +9,7 @@ import { useViewSignal } from './useViewSignal';
 export function useWhileShown(): <T>(pending: Promise<T>, apply: (value: T) => void) => void {
   const viewSignal = useViewSignal();
   return useCallback(
-    <T,>(pending: Promise<T>, apply: (value: T) => void) => {
+    <T>(pending: Promise<T>, apply: (value: T) => void) => {
       const signal = viewSignal();
       pending.then(
         (value) => {

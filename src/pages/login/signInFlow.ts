@@ -13,7 +13,7 @@ export const PHONE_RULES: InputRules = { digitsOnly: true, maxLength: 11 };
 export type Verdict = 'agreement' | 'go' | { toast: string };
 
 /**
- * The alive check of a sign-in page. A successful sign-in ends the page at once, before it unmounts, so that
+ * Whether a sign-in page may still act on a reply. A successful sign-in ends the page at once, before it unmounts, so that
  * the reply of a second tap still in flight signs nobody in again.
  */
 export function useSignInPage(): { live: () => boolean; signedIn: () => void } {

@@ -26,12 +26,16 @@ export function AskPage({ arguments: userPostgraduate }: PageProps<'ask'>) {
   const [auditAmount, setAuditAmount] = useState(() => new Amount());
   const [question, setQuestion] = useState('');
   const pid = taken.postgraduate?.id;
-  useLoad(firstPrice('问答', pid), { onLoaded: (a) => {
-    if (a) setAskAmount(a);
-  } });
-  useLoad(firstPrice('旁听', pid), { onLoaded: (a) => {
-    if (a) setAuditAmount(a);
-  } });
+  useLoad(firstPrice('问答', pid), {
+    onLoaded: (a) => {
+      if (a) setAskAmount(a);
+    },
+  });
+  useLoad(firstPrice('旁听', pid), {
+    onLoaded: (a) => {
+      if (a) setAuditAmount(a);
+    },
+  });
   const { openXunzhi } = useXunzhi();
 
   const ask = () => {

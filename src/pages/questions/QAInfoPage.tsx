@@ -26,10 +26,15 @@ export function QAInfoPage({ arguments: route }: PageProps<'qainfo'>) {
   const [canPlay, setCanPlay] = useState(false);
   const [playing, setPlaying] = useState(false);
 
-  useLoad(// Nobody signed in: nothing to ask.
-    async () => (judgeLogin() && qa.id !== undefined ? selectBuy(qa.id) : undefined), { onLoaded: (bought) => {
-      if (bought !== undefined) setCanPlay(canPlayAfterCheck(bought, session.user(), qa));
-    } });
+  useLoad(
+    // Nobody signed in: nothing to ask.
+    async () => (judgeLogin() && qa.id !== undefined ? selectBuy(qa.id) : undefined),
+    {
+      onLoaded: (bought) => {
+        if (bought !== undefined) setCanPlay(canPlayAfterCheck(bought, session.user(), qa));
+      },
+    },
+  );
 
   const answer = qa.answer;
   const play = () => {

@@ -16,7 +16,7 @@ export interface ClockState {
 
 /**
  * The one-second clock of an answer's recording. It counts only between a start and the next cancel; starting
- * it while it runs replaces the running timer, so there is never more than one. Ticks while `alive` fails
+ * it while it runs replaces the running timer, so there is never more than one. Ticks while `shown` fails
  * change nothing.
  */
 export class AnswerClock {
@@ -24,7 +24,7 @@ export class AnswerClock {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly alive: () => boolean) {}
+  constructor(private readonly shown: () => boolean) {}
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -47,7 +47,7 @@ export class AnswerClock {
   readonly reset = (): void => this.set({ ...this.state, seconds: 0 });
 
   private readonly tick = (): void => {
-    if (!this.alive()) return;
+    if (!this.shown()) return;
     const seconds = this.state.seconds + 1;
     this.set({ seconds, text: clockText(seconds) });
   };
@@ -59,8 +59,8 @@ export class AnswerClock {
 }
 
 /** A clock owned by one page: it stops when the page closes. */
-export function useAnswerClock(alive: () => boolean): ClockState & { clock: AnswerClock } {
-  const [clock] = useState(() => new AnswerClock(alive));
+export function useAnswerClock(shown: () => boolean): ClockState & { clock: AnswerClock } {
+  const [clock] = useState(() => new AnswerClock(shown));
   const state = useSyncExternalStore(clock.subscribe, clock.snapshot);
   useEffect(() => clock.cancel, [clock]);
   return { ...state, clock };

@@ -48,10 +48,12 @@ export function useXunzhi(): { openXunzhi: () => void } {
   useLayoutEffect(() => {
     latest.current = share;
   });
-  useLoad(() => getKvalue('audit_question'), { onLoaded: (kvalue) => {
+  useLoad(() => getKvalue('audit_question'), {
+    onLoaded: (kvalue) => {
       const received = shareOf(kvalue);
       if (received !== undefined) setShare(received);
-    } });
+    },
+  });
   useEffect(() => {
     const timer = setTimeout(() => showXunzhi(latest.current), 0);
     return () => clearTimeout(timer);

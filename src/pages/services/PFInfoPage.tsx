@@ -51,8 +51,12 @@ export function PFInfoPage({ arguments: given }: PageProps<'pfinfo'>) {
     pid === undefined ? [] : getAmount(COACHING_KINDS[k], pid);
   useLoad(loadOptions(0), { onLoaded: (list) => setLists((l) => withKind(l, 0, list)) });
   useLoad(loadOptions(1), { onLoaded: (list) => setLists((l) => withKind(l, 1, list)) });
-  useLoad(() => getImage(PICTURE_TYPES[0]), { onLoaded: (address) => setPictures((p) => withKind(p, 0, address)) });
-  useLoad(() => getImage(PICTURE_TYPES[1]), { onLoaded: (address) => setPictures((p) => withKind(p, 1, address)) });
+  useLoad(() => getImage(PICTURE_TYPES[0]), {
+    onLoaded: (address) => setPictures((p) => withKind(p, 0, address)),
+  });
+  useLoad(() => getImage(PICTURE_TYPES[1]), {
+    onLoaded: (address) => setPictures((p) => withKind(p, 1, address)),
+  });
 
   // a tap on either kind, the shown one too, starts again from its first option
   const choose = (k: CoachingKind) => {

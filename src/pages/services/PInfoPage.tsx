@@ -15,11 +15,14 @@ export function PInfoPage({ arguments: given }: PageProps<'pinfo'>) {
   const [picture, setPicture] = useState('');
   const [selected, setSelected] = useState(0);
 
-  useLoad(async () => {
-    const pid = info.postgraduate?.id;
-    // without a profile there are no options to ask for
-    return pid === undefined ? [] : getAmount(type, pid);
-  }, { onLoaded: setAmounts });
+  useLoad(
+    async () => {
+      const pid = info.postgraduate?.id;
+      // without a profile there are no options to ask for
+      return pid === undefined ? [] : getAmount(type, pid);
+    },
+    { onLoaded: setAmounts },
+  );
   useLoad(() => getImage(image), { onLoaded: setPicture });
 
   const option = amounts[selected];

@@ -180,9 +180,11 @@ export function JiluItem({ record }: { record: TransactionRecord }) {
     };
   });
   const [detail, setDetail] = useState(start.detail);
-  useLoad(start.lookUp, { onLoaded: (found) => {
-    if (found) setDetail(found);
-  } });
+  useLoad(start.lookUp, {
+    onLoaded: (found) => {
+      if (found) setDetail(found);
+    },
+  });
 
   const dated = start.date.length > 0;
   const [year = '', month = '', day = ''] = start.date;

@@ -29,30 +29,33 @@ export function useSubmit<R, A extends unknown[] = []>(
   useEffect(() => {
     latest.current = { call, outcome };
   });
-  const run = useCallback((...args: A) => {
-    // the ref, not the state: two taps can land before the first render of "busy"
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const signal = viewSignal();
-    const done = () => {
-      running.current = false;
-      if (!signal.aborted) setBusy(false);
-    };
-    let pending: Promise<R | void> | R | void;
-    try {
-      // called within the tap, so what needs the user's gesture (a picker, the clipboard) still has it
-      pending = latest.current.call(signal, ...args);
-    } catch {
-      done();
-      return;
-    }
-    Promise.resolve(pending)
-      .then((result) => {
-        if (result !== undefined && !signal.aborted) latest.current.outcome?.(result);
-      })
-      .catch(() => undefined)
-      .finally(done);
-  }, [viewSignal]);
+  const run = useCallback(
+    (...args: A) => {
+      // the ref, not the state: two taps can land before the first render of "busy"
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const signal = viewSignal();
+      const done = () => {
+        running.current = false;
+        if (!signal.aborted) setBusy(false);
+      };
+      let pending: Promise<R | void> | R | void;
+      try {
+        // called within the tap, so what needs the user's gesture (a picker, the clipboard) still has it
+        pending = latest.current.call(signal, ...args);
+      } catch {
+        done();
+        return;
+      }
+      Promise.resolve(pending)
+        .then((result) => {
+          if (result !== undefined && !signal.aborted) latest.current.outcome?.(result);
+        })
+        .catch(() => undefined)
+        .finally(done);
+    },
+    [viewSignal],
+  );
   return { busy, run, busyProps: { 'aria-busy': busy, 'aria-disabled': busy, 'data-busy': busy } };
 }
