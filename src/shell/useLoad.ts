@@ -45,7 +45,13 @@ export function useLoad<T>(load: () => Promise<T>, { key, onLoaded }: LoadOption
     const mine = ++serial.current;
     const current = () => mounted.current && serial.current === mine;
     setState((s) => (s.status === 'loading' ? s : { ...s, status: 'loading' }));
-    latest.current.load().then(
+    let pending: Promise<T>;
+    try {
+      pending = latest.current.load();
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    pending.then(
       (value) => {
         if (!current()) return;
         setState({ status: 'loaded', data: value, settled: true });
