@@ -1,10 +1,10 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 
-export type Amountish = number | string | Decimal;
+export type Amountish = number | string | Big;
 
-// Amounts are exact: no product or sum is cut to decimal.js's default 20 significant digits.
-const Exact = Decimal.clone({ precision: 1e9 });
-const dec = (v: Amountish) => new Exact(v);
+// big.js adds, subtracts and multiplies exactly (only division rounds), and its toFixed() without places writes
+// every digit in normal notation, whatever Big.PE and Big.NE say.
+const dec = (v: Amountish) => new Big(v);
 
 /** The price form: shortest decimal text, no trailing zeros or point (10.0 → "10", 12.50 → "12.5"). */
 export function priceText(v: Amountish): string {
@@ -22,10 +22,10 @@ export function productText(a: Amountish, b: Amountish): string {
   return priceText(dec(a).times(b));
 }
 
-export function sum(values: readonly Amountish[]): Decimal {
-  return values.reduce<Decimal>((acc, v) => acc.plus(v), new Exact(0));
+export function sum(values: readonly Amountish[]): Big {
+  return values.reduce<Big>((acc, v) => acc.plus(v), new Big(0));
 }
 
-export function minus(a: Amountish, b: Amountish): Decimal {
+export function minus(a: Amountish, b: Amountish): Big {
   return dec(a).minus(b);
 }

@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { useState } from 'react';
 import { useWhileShown } from '../../shell/useWhileShown';
 import { showDialog } from '../../shell/navigator';
@@ -72,8 +72,8 @@ export function PayPage({ arguments: given }: PageProps<'pay'>) {
   const [order] = useState(given);
   const whileShown = useWhileShown();
   const [coupons, setCoupons] = useState<readonly Coupon[]>([]);
-  const [discount, setDiscount] = useState(() => new Decimal(0));
-  const [netAmount, setNetAmount] = useState(() => new Decimal(order.amount));
+  const [discount, setDiscount] = useState(() => new Big(0));
+  const [netAmount, setNetAmount] = useState(() => new Big(order.amount));
   const [payMethod, setPayMethod] = useState<PayMethod>('微信');
   // once paid, the order is never paid again from here, whatever its after-pay step did
   const [paid, setPaid] = useState(false);
@@ -124,7 +124,7 @@ export function PayPage({ arguments: given }: PageProps<'pay'>) {
           <Row className="zv-pay-row" label="支付类型">
             {order.type}
           </Row>
-          {discount.isZero() ? (
+          {discount.eq(0) ? (
             <Row className="zv-pay-row" label="优惠">
               {discountText(discount)}
             </Row>

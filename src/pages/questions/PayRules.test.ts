@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { Order, type OrderKind } from '../../model/memory';
 import { Coupon } from '../../model/records';
@@ -52,7 +52,7 @@ describe('the wallet', () => {
     [undefined, '0.01', false],
     [undefined, '0', false],
   ] as [number | undefined, string, boolean][])('a balance of %s covers %s: %s', (balance, net, covers) => {
-    expect(walletCovers(balance, new Decimal(net))).toBe(covers);
+    expect(walletCovers(balance, new Big(net))).toBe(covers);
   });
 });
 
@@ -63,7 +63,7 @@ describe('readying the order', () => {
     ['100', '0', 100, false],
   ])('net %s with discount %s pays %d, coupons used: %s', (net, discount, amount, used) => {
     const order = new Order('初试辅导', '13900000001', '13900000002', 100, '初试辅导10课时');
-    expect(readyToPay(order, new Decimal(net), new Decimal(discount))).toBe(order);
+    expect(readyToPay(order, new Big(net), new Big(discount))).toBe(order);
     expect(order.amount).toBe(amount);
     expect(order.couponUsed).toBe(used);
   });

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { minus, plainText, sum } from '../../core/money';
 import type { Order } from '../../model/memory';
 import type { Coupon } from '../../model/records';
@@ -17,25 +17,25 @@ export const usesCoupons = (order: Pick<Order, 'type' | 'describe'>): boolean =>
   COUPON_KINDS.has(order.type) && !order.describe.includes('试听');
 
 /** Every coupon counts, in exact decimals; one without an amount adds nothing. */
-export const discountOf = (coupons: readonly Coupon[]): Decimal => sum(coupons.map((c) => c.amount ?? 0));
+export const discountOf = (coupons: readonly Coupon[]): Big => sum(coupons.map((c) => c.amount ?? 0));
 
 /** Not bounded below by zero: coupons above the amount are the service's business. */
-export const netAmountOf = (amount: number, discount: Decimal): Decimal => minus(amount, discount);
+export const netAmountOf = (amount: number, discount: Big): Big => minus(amount, discount);
 
 /** The right side of the row "优惠". */
-export const discountText = (discount: Decimal): string =>
-  discount.isZero() ? '暂无优惠' : `优惠${plainText(discount)}元`;
+export const discountText = (discount: Big): string =>
+  discount.eq(0) ? '暂无优惠' : `优惠${plainText(discount)}元`;
 
 /** The wallet pays only when the balance covers the net amount; no balance covers nothing. */
-export const walletCovers = (balance: number | undefined, net: Decimal): boolean =>
-  balance !== undefined && new Decimal(balance).gte(net);
+export const walletCovers = (balance: number | undefined, net: Big): boolean =>
+  balance !== undefined && new Big(balance).gte(net);
 
 /**
  * Readies the order for a press of "立即付款": it pays the net amount, as a number, and uses the coupons when
  * there is a discount. The order keeps both, so its block shows the net amount from then on.
  */
-export function readyToPay(order: Order, net: Decimal, discount: Decimal): Order {
+export function readyToPay(order: Order, net: Big, discount: Big): Order {
   order.amount = net.toNumber();
-  order.couponUsed = !discount.isZero();
+  order.couponUsed = !discount.eq(0);
   return order;
 }

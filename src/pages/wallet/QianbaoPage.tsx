@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { useRef, useState } from 'react';
 import { ignore } from '../../base/ignore';
 import { plainText } from '../../core/money';
@@ -89,7 +89,7 @@ export function QianbaoPage() {
   // the withdrawal's steps run from its dialogs, and stop when the wallet page goes
   const pageSignal = useViewSignal();
   const [balance] = useState(useUser().balance ?? 0);
-  const amount = useRef(new Decimal(0));
+  const amount = useRef(new Big(0));
   // the password lives here only while its step is open, and leaves the app only to be checked
   const password = useRef('');
 
@@ -114,14 +114,14 @@ export function QianbaoPage() {
     if (result <= 0) return toast('提现申请失败');
     closePassword();
     closeAmount();
-    amount.current = new Decimal(0);
+    amount.current = new Big(0);
     password.current = '';
     toast('提现申请成功');
   };
 
   const next = async (closeAmount: CloseOverlay) => {
     const signal = pageSignal();
-    const problem = amountProblem(amount.current, new Decimal(balance));
+    const problem = amountProblem(amount.current, new Big(balance));
     if (problem !== undefined) return toast(problem);
     const pending = await selectTixian();
     if (signal.aborted) return;
@@ -143,7 +143,7 @@ export function QianbaoPage() {
 
   const withdraw = useSubmit(getAlipayAccount, (account) => {
     if (account.id === undefined) return toast('您尚未绑定支付宝，请您先绑定支付宝再提现');
-    amount.current = new Decimal(0);
+    amount.current = new Big(0);
     void showDialog((closeAmount) => (
       <AmountStep
         account={account}

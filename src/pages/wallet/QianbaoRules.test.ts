@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { amountOf, amountProblem, passwordProblem } from './QianbaoRules';
 
@@ -26,7 +26,7 @@ describe('the withdrawal rules', () => {
     ['0.3', '0.30000000000000004', undefined],
     ['1', '268.5', undefined],
   ])('%s out of a balance of %s gives %j', (amount, balance, problem) => {
-    expect(amountProblem(new Decimal(amount), new Decimal(balance))).toBe(problem);
+    expect(amountProblem(new Big(amount), new Big(balance))).toBe(problem);
   });
 
   it.each([

@@ -1,13 +1,13 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { charCount } from '../../widgets/sms/phoneChecks';
 
 /** The amount a field's text stands for: the text read as a decimal, the empty text as 0. */
-export const amountOf = (text: string): Decimal => new Decimal(text === '' ? '0' : text);
+export const amountOf = (text: string): Big => new Big(text === '' ? '0' : text);
 
 /** The amount checks of "下一步", in order; the balance is the one read when the wallet opened. */
-export function amountProblem(amount: Decimal, balance: Decimal): string | undefined {
-  if (amount.isZero()) return '提现金额不能为0';
-  if (amount.greaterThan(balance)) return '提现金额不能超出余额';
+export function amountProblem(amount: Big, balance: Big): string | undefined {
+  if (amount.eq(0)) return '提现金额不能为0';
+  if (amount.gt(balance)) return '提现金额不能超出余额';
   return undefined;
 }
 
