@@ -3,7 +3,10 @@ import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
 import './GuidePage.css';
 
-const pictures = ['guide01.png', 'guide02.png', 'guide03.png'];
+const pictures = ['guide01.webp', 'guide02.webp', 'guide03.webp'];
+// the pictures' drawn size in CSS px, so that their box is there before they arrive (stored at 720 × 1080, for the
+// design screen's 360 px width at 2×)
+const PICTURE = { width: 600, height: 900 };
 
 function start(): void {
   void Login.setFirst();
@@ -16,7 +19,7 @@ export function GuidePage() {
     <div className="zv-guide" aria-roledescription="carousel">
       {pictures.map((p, i) => (
         <section key={p} className="zv-guide-page" aria-label={`${i + 1} / ${pictures.length}`}>
-          <img src={asset(`lib/assets/images/${p}`)} alt="" />
+          <img src={asset(`lib/assets/images/${p}`)} alt="" width={PICTURE.width} height={PICTURE.height} />
           {i === pictures.length - 1 && (
             <button type="button" className="zv-guide-start" onClick={start}>
               立即体验

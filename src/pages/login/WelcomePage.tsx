@@ -44,7 +44,9 @@ export function WelcomePage() {
           <img
             src={asset('lib/assets/images/welcome.png')}
             alt="Zorvik"
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            width={480}
+            height={640}
+            style={{ maxWidth: '100%', maxHeight: '100%', height: 'auto', objectFit: 'contain' }}
           />
         </picture>
       </h1>
