@@ -1,4 +1,4 @@
-// Builds the app's bundled pictures from SVG drawn in code and renders them to PNG (the guide's to WebP).
+// Builds the app's bundled pictures from SVG drawn in code and renders them to PNG (the guide's to WebP too).
 // Run with `npm run assets:images`; output goes to public/lib/assets/images/.
 // Everything is deterministic so re-running gives byte-identical files.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -180,9 +180,10 @@ function banner(w, h, { lines, art = '', from = BLUE, to = BLUE_LIGHT, x = Math.
   return doc(w, h, `<rect width="${w}" height="${h}" fill="url(#bg)"/>${deco}${art}${txt}`, { defs });
 }
 
-// The guide's pictures are drawn 600 × 900 and shown as wide as the screen, 360 CSS px on the design screen: stored
-// twice that wide for the phones' 2× screens. WebP only, since every web view the app runs in shows it.
+// The guide's pictures are drawn 600 × 900 and shown as wide as the screen, 360 CSS px on the design screen: the
+// page takes a WebP twice that wide for the phones' 2× screens; the PNG stays under the name the guide gives it.
 const GUIDE_WIDTH = 720;
+const GUIDE = new Set(['guide01.png', 'guide02.png', 'guide03.png']);
 
 // Shared layout for the three guide pages: illustration, headline and one line, bottom fifth left empty.
 function guide(art, title, sub) {
@@ -228,7 +229,7 @@ images['welcome.png'] = doc(
     text('考研路上，有问必答', 240, 496, { size: 26, anchor: 'middle', opacity: 0.92, spacing: 4 }),
 );
 
-images['guide01.webp'] = guide(
+images['guide01.png'] = guide(
   `<rect x="150" y="112" width="300" height="360" rx="36" fill="#fff"/>
    <rect x="262" y="126" width="76" height="8" rx="4" fill="${BLUE_PALE}"/>
    <circle cx="196" cy="190" r="22" fill="${ORANGE}"/>
@@ -255,7 +256,7 @@ images['guide01.webp'] = guide(
   '语音解答，直击考点',
 );
 
-images['guide02.webp'] = guide(
+images['guide02.png'] = guide(
   `<path d="M168 318 A132 132 0 0 1 432 318" fill="none" stroke="#fff" stroke-width="28" stroke-linecap="round"/>
    <rect x="134" y="282" width="74" height="128" rx="32" fill="#fff"/>
    <rect x="392" y="282" width="74" height="128" rx="32" fill="#fff"/>
@@ -276,7 +277,7 @@ images['guide02.webp'] = guide(
   '一元听懂学长学姐的经验',
 );
 
-images['guide03.webp'] = guide(
+images['guide03.png'] = guide(
   `<g transform="rotate(8 450 230)">
      <rect x="384" y="128" width="140" height="186" rx="18" fill="#fff"/>
      <rect x="424" y="116" width="60" height="22" rx="8" fill="#CFE2FF"/>
@@ -760,20 +761,28 @@ images['icon0.png'] = appIcon(120);
 // ---------- render ----------
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, svg] of Object.entries(images)) {
-  const webp = name.endsWith('.webp');
-  const png = new Resvg(svg, {
+const render = (svg, fitTo) =>
+  new Resvg(svg, {
     font: { loadSystemFonts: true, defaultFontFamily: FONT },
-    fitTo: webp ? { mode: 'width', value: GUIDE_WIDTH } : { mode: 'original' },
+    fitTo,
     shapeRendering: 2,
     textRendering: 1,
   })
     .render()
     .asPng();
-  // near-lossless keeps the flat colours' edges and the text crisp, in a quarter fewer bytes than lossless
-  const out = webp ? await sharp(png).webp({ nearLossless: true, quality: 60, effort: 6 }).toBuffer() : png;
+const write = (name, out) => {
   writeFileSync(join(OUT, name), out);
   console.log(`${name.padEnd(24)} ${(out.length / 1024).toFixed(1)} KB`);
+};
+for (const [name, svg] of Object.entries(images)) {
+  write(name, render(svg, { mode: 'original' }));
+  if (!GUIDE.has(name)) continue;
+  // near-lossless keeps the flat colours' edges and the text crisp, in a quarter fewer bytes than lossless
+  const wide = render(svg, { mode: 'width', value: GUIDE_WIDTH });
+  write(
+    name.replace(/\.png$/, '.webp'),
+    await sharp(wide).webp({ nearLossless: true, quality: 60, effort: 6 }).toBuffer(),
+  );
 }
 
 // ---------- WebP of the start's pictures ----------

@@ -3,7 +3,7 @@ import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
 import './GuidePage.css';
 
-const pictures = ['guide01.webp', 'guide02.webp', 'guide03.webp'];
+const pictures = ['guide01', 'guide02', 'guide03'];
 // the pictures' drawn size in CSS px, so that their box is there before they arrive (stored at 720 × 1080, for the
 // design screen's 360 px width at 2×)
 const PICTURE = { width: 600, height: 900 };
@@ -19,7 +19,16 @@ export function GuidePage() {
     <div className="zv-guide" aria-roledescription="carousel">
       {pictures.map((p, i) => (
         <section key={p} className="zv-guide-page" aria-label={`${i + 1} / ${pictures.length}`}>
-          <img src={asset(`lib/assets/images/${p}`)} alt="" width={PICTURE.width} height={PICTURE.height} />
+          {/* the PNG under the name the guide gives it; a web view takes the sharper, smaller WebP */}
+          <picture>
+            <source type="image/webp" srcSet={asset(`lib/assets/images/${p}.webp`)} />
+            <img
+              src={asset(`lib/assets/images/${p}.png`)}
+              alt=""
+              width={PICTURE.width}
+              height={PICTURE.height}
+            />
+          </picture>
           {i === pictures.length - 1 && (
             <button type="button" className="zv-guide-start" onClick={start}>
               立即体验
