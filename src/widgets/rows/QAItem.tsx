@@ -20,9 +20,15 @@ export function QAItem({ qaup }: { qaup: QAUP }) {
     <article className="zv-qa">
       <div className="zv-qa-line zv-qa-question">
         <Glyph code={glyphs.question} color={BLUE} />
-        <button type="button" className="zv-card-open" onClick={() => open('qainfo', record)}>
-          {/* marks when the first card is on screen, for the start-up benchmark and field measurements */}
-          <span elementtiming="qa-card">{qa?.question ?? ''}</span>
+        {/* marks when the first card is on screen, for the start-up benchmark and field measurements; on the
+            button, since the browser gives the text's paint to the button that holds it */}
+        <button
+          type="button"
+          className="zv-card-open"
+          elementtiming="qa-card"
+          onClick={() => open('qainfo', record)}
+        >
+          {qa?.question ?? ''}
         </button>
       </div>
       <div className="zv-qa-divider" />
