@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakes, type Fakes } from '../../test/fakes';
+import { hold } from '../../test/held';
 import { settle } from '../../test/render';
 import { setUser } from '../../test/session';
 import { capture, json } from '../../test/wire';
@@ -100,5 +101,22 @@ describe('signing out', () => {
     await settle();
     expect(signedOut().phone).toBe('');
     expect(fakes.push.calls).toEqual(['deleteAlias', 'cleanTags']);
+  });
+});
+
+describe('replies that come after a sign-out', () => {
+  it('neither a reload nor the profile signs the account back in', async () => {
+    const profile = hold('/postgraduate/get_userPostgraduate_phone');
+    const reloaded = hold('/user/get_user');
+    capture('POST', '/user/update_platform', json(1));
+    await session.signIn(new User(POSTGRADUATE));
+    void session.reload();
+    await settle();
+    session.signOut();
+    await profile[0]!.answer(json({ user: POSTGRADUATE, postgraduate: { id: 3, school: '北京大学' } }));
+    await reloaded[0]!.answer(json(POSTGRADUATE));
+    await settle();
+    expect(signedOut()).toEqual(NOBODY);
+    expect(fakes.push.aliases).toEqual([POSTGRADUATE.phone]);
   });
 });

@@ -72,6 +72,8 @@ export const session = {
     if (user.role === Role.postgraduate) {
       loginUserPostgraduate()
         .then(async (up) => {
+          // a profile that comes after a sign-out, or after another account signed in, is not this one's
+          if (session.user().phone !== phone) return;
           sessionStore.write({ userPostgraduate: up });
           const extra = profileTags(up.postgraduate);
           if (extra.length) {
@@ -103,7 +105,10 @@ export const session = {
     const phone = session.user().phone;
     if (phone === undefined) return;
     getUser(phone)
-      .then((u) => session.signIn(u))
+      .then(async (u) => {
+        // a reply after a sign-out (or another sign-in) must not sign the old account back in
+        if (session.user().phone === phone) await session.signIn(u);
+      })
       .catch(ignore);
   },
 };
