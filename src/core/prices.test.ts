@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CInfo, CShowPrice, CShowPrice1 } from '../model/memory';
 import { ShowPrice } from '../model/records';
-import { tocinfo, toCSList, toCSList1, type ServiceKind } from './prices';
+import { shareOf, tocinfo, toCSList, toCSList1, type ServiceKind } from './prices';
 
 // Every price differs, so a row that reads the wrong field shows it.
 const price = new ShowPrice({
@@ -107,5 +107,28 @@ describe('tocinfo', () => {
     ['答疑', 'toString', '公共课答疑', 38, 20, 3],
   ])('%s of the unknown subject %j takes the pictures of 数学一', (kind, subject, type, a, b, kefuType) => {
     expect(tocinfo(kind, subject)).toStrictEqual(new CInfo(type, subject + kind, a, b, kefuType));
+  });
+});
+
+describe('a share setting read as a decimal', () => {
+  it.each([
+    ['0.35', 0.35],
+    [' 0.35 ', 0.35],
+    ['0.5', 0.5],
+    ['0.4', 0.4],
+    [' 0.5 ', 0.5],
+    ['.25', 0.25],
+    ['1', 1],
+    ['3e-1', 0.3],
+    ['0.4元', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    ['0,4', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1e400', undefined],
+    [undefined, undefined],
+  ])('%j gives %s', (value, share) => {
+    expect(shareOf(value)).toBe(share);
   });
 });

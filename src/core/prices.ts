@@ -100,3 +100,16 @@ export function tocinfo(kind: ServiceKind, subject: string): CInfo {
   const [imageType, imageType2] = isPublicSubject(subject, images) ? images[subject] : images.数学一;
   return new CInfo(type, subject + kind, imageType, imageType2, kefuType);
 }
+
+/** A fee's share paid out ("audit_question" for listen-ins, "ask_answer" for answers) until its setting says. */
+export const DEFAULT_SHARE = 0.4;
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A share setting's value read as a decimal number, or undefined when it holds none. */
+export function shareOf(value: string | undefined): number | undefined {
+  const text = value?.trim();
+  if (text === undefined || !DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}

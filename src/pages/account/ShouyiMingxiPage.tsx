@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState, type ReactNode } from 'react';
 import { asset } from '../../core/assets';
 import { session, useUserPostgraduate } from '../../core/session';
-import { toCSList1 } from '../../core/prices';
+import { DEFAULT_SHARE, shareOf, toCSList1 } from '../../core/prices';
 import type { CShowPrice1 } from '../../model/memory';
 import { Amount, ShowPrice } from '../../model/records';
 import { toast } from '../../platform';
@@ -22,13 +22,11 @@ import { useSubmit } from '../../widgets/submit/useSubmit';
 import {
   ALREADY_CERTIFIED,
   choicesOf,
-  DEFAULT_SHARE,
   incomeText,
   NOTICE_LINES,
   priceCell,
   PROFESSIONAL_CELLS,
   PUBLIC_LINES,
-  shareOf,
   subjectsOf,
 } from './ShouyiMingxiRules';
 import './ShouyiMingxiPage.css';

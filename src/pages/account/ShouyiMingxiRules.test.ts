@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CPostgraduate, ShowPrice } from '../../model/records';
-import { choicesOf, incomeText, priceCell, shareOf, subjectsOf } from './ShouyiMingxiRules';
+import { choicesOf, incomeText, priceCell, subjectsOf } from './ShouyiMingxiRules';
 
 describe('the income of one answer or listen-in', () => {
   it.each([
@@ -15,27 +15,6 @@ describe('the income of one answer or listen-in', () => {
     [undefined, 0.4, '0元'],
   ])('%s × %s shows %s', (amount, share, text) => {
     expect(incomeText(amount, share)).toBe(text);
-  });
-});
-
-describe('a share setting read as a decimal', () => {
-  it.each([
-    ['0.35', 0.35],
-    ['0.4', 0.4],
-    [' 0.5 ', 0.5],
-    ['.25', 0.25],
-    ['1', 1],
-    ['3e-1', 0.3],
-    ['0.4元', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    ['0,4', undefined],
-    ['Infinity', undefined],
-    ['NaN', undefined],
-    ['1e400', undefined],
-    [undefined, undefined],
-  ])('%j gives %s', (value, share) => {
-    expect(shareOf(value)).toBe(share);
   });
 });
 

@@ -4,19 +4,6 @@ import type { CShowPrice1 } from '../../model/memory';
 import type { CPostgraduate, ShowPrice } from '../../model/records';
 import type { HighScores } from '../../widgets/dialogs/CShowDialog';
 
-/** Both shares until their settings say otherwise. */
-export const DEFAULT_SHARE = 0.4;
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A setting's value read as a decimal number, or undefined when it holds none. */
-export function shareOf(value: string | undefined): number | undefined {
-  const text = value?.trim();
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** What one answer or one listen-in earns: the exact product in the price form, never rounded; no price is 0. */
 export const incomeText = (amount: number | undefined, share: number): string =>
   `${productText(amount ?? 0, share)}元`;

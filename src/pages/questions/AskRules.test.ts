@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Kvalue } from '../../model/records';
-import { askCheck, questionProblem, shareOf, xunzhiLines } from './AskRules';
+import { askCheck, questionProblem, xunzhiLines } from './AskRules';
 
 const FAMILY = '👨‍👩‍👧';
 const TEN = '408怎么复习才好？';
@@ -20,19 +19,7 @@ describe('the question checks', () => {
   });
 });
 
-describe('the listen-in share', () => {
-  it.each([
-    ['0.5', 0.5],
-    ['1', 1],
-    [' 0.35 ', 0.35],
-    ['', undefined],
-    ['abc', undefined],
-    ['0.4元', undefined],
-    [undefined, undefined],
-  ])('the setting %j gives %j', (value, share) => {
-    expect(shareOf(new Kvalue({ name: 'audit_question', value }))).toBe(share);
-  });
-
+describe('the listen-in notice', () => {
   it.each([
     [0.4, '0.4'],
     [1, '1.0'],

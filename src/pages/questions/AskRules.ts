@@ -1,6 +1,6 @@
 import { plainText } from '../../core/money';
 import { Order } from '../../model/memory';
-import type { Kvalue, UserPostgraduate } from '../../model/records';
+import type { UserPostgraduate } from '../../model/records';
 import { charCount } from '../../widgets/input/LimitedField';
 
 // The ask page's checks and texts; the re-ask page runs the question checks too.
@@ -17,19 +17,6 @@ export function questionProblem(question: string, signedIn: boolean): QuestionPr
   if (charCount(question) < 10) return { toast: '问题不能小于10个字' };
   if (!signedIn) return 'signIn';
   return undefined;
-}
-
-/** The asker's share of each listen-in until the setting says otherwise. */
-export const DEFAULT_SHARE = 0.4;
-
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The share a setting gives, or undefined when it holds no number. */
-export function shareOf(kvalue: Kvalue): number | undefined {
-  const text = kvalue.value?.trim();
-  if (text === undefined || !NUMBER.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 /** The three lines of "问答须知", the last one with the share in its plain form. */

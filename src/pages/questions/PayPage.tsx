@@ -11,7 +11,7 @@ import type { PageProps } from '../../shell/routeArgs';
 import { useLoad } from '../../shell/useLoad';
 import { session } from '../../core/session';
 import { plainText, priceText } from '../../core/money';
-import { pay, type PayMethod } from '../../core/pay';
+import { isPaid, pay, type PayMethod } from '../../core/pay';
 import type { Coupon } from '../../model/records';
 import { toast } from '../../platform';
 import { getCoupon } from '../../service/money';
@@ -75,8 +75,6 @@ export function PayPage({ arguments: given }: PageProps<'pay'>) {
   const [discount, setDiscount] = useState(() => new Big(0));
   const [netAmount, setNetAmount] = useState(() => new Big(order.amount));
   const [payMethod, setPayMethod] = useState<PayMethod>('微信');
-  // once paid, the order is never paid again from here, whatever its after-pay step did
-  const [paid, setPaid] = useState(false);
 
   useLoad(async () => (usesCoupons(order) ? getCoupon() : undefined), {
     onLoaded: (list) => {
@@ -104,10 +102,12 @@ export function PayPage({ arguments: given }: PageProps<'pay'>) {
       },
     );
 
-  const paying = useSubmit(async () => {
-    if (paid) return;
-    if (await pay(payMethod, readyToPay(order, netAmount, discount))) setPaid(true);
-  });
+  // once paid, the order is never paid again from here, whatever its after-pay step did; the end of the
+  // payment draws the page again, so this reads the outcome
+  const paid = isPaid(order);
+  const paying = useSubmit(() =>
+    isPaid(order) ? undefined : pay(payMethod, readyToPay(order, netAmount, discount)),
+  );
 
   return (
     <div className="zv-screen zv-pay">

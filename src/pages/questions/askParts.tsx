@@ -4,14 +4,15 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { showDialog, type CloseOverlay } from '../../shell/navigator';
 import { useLoad } from '../../shell/useLoad';
 import type { Postgraduate, User } from '../../model/records';
 import { getKvalue } from '../../service/catalog';
 import { LimitedField } from '../../widgets/input/LimitedField';
 import { UserLine } from '../../widgets/rows/UserLine';
-import { DEFAULT_SHARE, QUESTION_MAX, shareOf, xunzhiLines } from './AskRules';
+import { DEFAULT_SHARE, shareOf } from '../../core/prices';
+import { QUESTION_MAX, xunzhiLines } from './AskRules';
 import './askParts.css';
 
 // ---- the notice
@@ -43,16 +44,11 @@ export function showXunzhi(share: number): void {
  * page's first frame, and again by `openXunzhi` with the share received by then.
  */
 export function useXunzhi(): { openXunzhi: () => void } {
-  const [share, setShare] = useState(DEFAULT_SHARE);
+  const share = shareOf(useLoad(() => getKvalue('audit_question')).data?.value) ?? DEFAULT_SHARE;
+  // the notice opens from a timer and a tap, with the share of that moment
   const latest = useRef(share);
   useLayoutEffect(() => {
     latest.current = share;
-  });
-  useLoad(() => getKvalue('audit_question'), {
-    onLoaded: (kvalue) => {
-      const received = shareOf(kvalue);
-      if (received !== undefined) setShare(received);
-    },
   });
   useEffect(() => {
     const timer = setTimeout(() => showXunzhi(latest.current), 0);
