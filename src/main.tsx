@@ -14,7 +14,7 @@ import './app/fonts.css';
 async function main(): Promise<void> {
   // Almost every start goes straight to the home tab: its code is asked for before the welcome screen is drawn, so
   // that the tab is ready when the first-run flag has been read (its data is on its way already, ./app/early).
-  preloadRoute('home');
+  void preloadRoute('home');
   await platform().orientation.lockPortrait();
   // The stand-in service is compiled in only when the build is made with VITE_STANDIN=1.
   if (import.meta.env.VITE_STANDIN === '1') {

@@ -1,9 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
-import { NavigatorHost, resetNavigator, systemBack, type RouteFactory } from '../src/shell/navigator';
+import {
+  NavigatorHost,
+  resetNavigator,
+  systemBack,
+  type CodeOf,
+  type RouteFactory,
+} from '../src/shell/navigator';
 import type { RouteArgs } from '../src/shell/routeArgs';
 import { ScreenProvider } from '../src/shell/screen';
-import { onGenerateRoute, routeReady } from '../src/app/routes';
+import { onGenerateRoute, routeCode } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { installPlatform } from '../src/platform';
 import { createFakes, type Fakes } from './fakes';
@@ -15,8 +21,8 @@ export interface RenderOptions {
   height?: number;
   /** Runs on the fakes before anything is drawn, to set what the platform reports. */
   before?: (fakes: Fakes) => void;
-  /** When a route's page can draw; with the app's table, when its chunk is in. */
-  ready?: (name: string) => Promise<void>;
+  /** What a route's page waits for before it can draw; with the app's table, its chunk. */
+  ready?: CodeOf;
 }
 
 /**
@@ -30,7 +36,7 @@ export function renderApp<R extends object = RouteArgs>(
   const fakes = createFakes();
   before?.(fakes);
   installPlatform(fakes.services);
-  const nav = resetNavigator<R>(routes ?? onGenerateRoute, ready ?? (routes ? undefined : routeReady));
+  const nav = resetNavigator<R>(routes ?? onGenerateRoute, ready ?? (routes ? undefined : routeCode));
   nav.setRoot(root);
   // as main.tsx mounts the app: effects run, are undone and run again, so a page that starts twice shows here
   const utils = render(

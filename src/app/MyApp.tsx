@@ -3,13 +3,16 @@ import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
 import { NavigatorHost, resetNavigator, systemBack } from '../shell/navigator';
-import { onGenerateRoute, routeReady } from './routes';
+import { onGenerateRoute, preloadRoute, routeCode } from './routes';
 import { ScreenScaler } from '../shell/screen';
 import { loadAfterStart } from '../shell/afterStart';
 import { ToastHost } from './ToastHost';
+import type { RouteName } from '../shell/routeArgs';
+
+const AHEAD: readonly RouteName[] = ['qainfo', 'pay', 'phome', 'mywenda', 'zlist'];
 
 // The one stack of the app, opening pages from the route table.
-const nav = resetNavigator(onGenerateRoute, routeReady);
+const nav = resetNavigator(onGenerateRoute, routeCode);
 
 /** The app: design-screen scaling around the page stack, the welcome page at its root. */
 export function MyApp() {
@@ -23,6 +26,8 @@ export function MyApp() {
       loadAfterStart(
         () => import('../shell/theme'),
         () => import('../shell/OverlayFrame'),
+        // and the pages the home tab's taps open most, so that they open at once
+        ...AHEAD.map((name) => () => preloadRoute(name)),
       );
     }
   }, []);

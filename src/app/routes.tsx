@@ -5,10 +5,8 @@ import type { PageProps, RouteArgs, RouteName } from '../shell/routeArgs';
 /** A route's page with its props `P`; the table looks pages up by name, as a page of any argument. */
 export interface RouteDef<P = { arguments?: unknown }> {
   page: ComponentType<P>;
-  /** Starts loading the page's chunk before the route opens. */
-  preload: () => void;
-  /** Loads the page's chunk; resolves when the page can draw at once. */
-  ready: () => Promise<void>;
+  /** Undefined when the page can draw at once; else loads its chunk, resolving when it can. */
+  waiting: () => Promise<void> | undefined;
 }
 
 type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
@@ -58,16 +56,14 @@ function route<M, K extends keyof M>(
   };
   return {
     page: lazy(inOrLoad as () => Promise<Loaded>),
-    preload: () => void loadPage().catch(() => undefined),
-    ready: () => loadPage().then(() => undefined),
+    waiting: () => (ready ? undefined : loadPage().then(() => undefined)),
   };
 }
 
 // The first screen is part of the start-up bundle anyway.
 const eager = (page: ComponentType): RouteDef<object> => ({
   page,
-  preload: () => undefined,
-  ready: () => Promise.resolve(),
+  waiting: () => undefined,
 });
 
 /** Route name → page, in one table; the only place where pages are made for navigation. */
@@ -88,7 +84,7 @@ const table: { readonly [K in RouteName]: RouteDef<TableProps<K>> } = {
   yinsi: route(() => import('../pages/settings/TextPages'), 'YinsiPage'),
   codelogin: route(() => import('../pages/login/CodeLoginPage'), 'CodeLoginPage'),
   passwordlogin: route(() => import('../pages/login/PasswordLoginPage'), 'PasswordLoginPage'),
-  mywenda: route(() => import('../pages/questions/MyWendaPage'), 'MyWendaPage'),
+  mywenda: route(() => import('../pages/questions/MyWendaPage'), 'MyWendaPage', { themed: false }),
   qainfo: route(() => import('../pages/questions/QAInfoPage'), 'QAInfoPage'),
   pay: route(() => import('../pages/questions/PayPage'), 'PayPage'),
   ask: route(() => import('../pages/questions/AskPage'), 'AskPage'),
@@ -123,14 +119,14 @@ const table: { readonly [K in RouteName]: RouteDef<TableProps<K>> } = {
 // route's argument, which the typed calls that open it give.
 export const routes: ReadonlyMap<string, RouteDef> = new Map(Object.entries(table) as [string, RouteDef][]);
 
-/** Resolves when the page of route `name` can draw at once; an unknown route has nothing to wait for. */
-export function routeReady(name: string): Promise<void> {
-  return routes.get(name)?.ready() ?? Promise.resolve();
+/** What the page of route `name` waits for before it can draw; an unknown route has nothing to wait for. */
+export function routeCode(name: string): Promise<void> | undefined {
+  return routes.get(name)?.waiting();
 }
 
-/** Loads a page's chunk ahead of its route, as the start does for the tab shell. */
-export function preloadRoute(name: RouteName): void {
-  routes.get(name)?.preload();
+/** Loads a page's chunk ahead of its route, as the start does for the tab shell; resolves when it is in or failed. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return (routes.get(name)?.waiting() ?? Promise.resolve()).catch(() => undefined);
 }
 
 export function onGenerateRoute(name: string, argument: unknown): ReactElement | null {

@@ -161,6 +161,73 @@ describe('navigator', () => {
   });
 });
 
+describe('a page whose code is still on its way', () => {
+  // "a" waits for its code until `arrive`; "b" can draw at once
+  function held(outcome: () => Promise<void> = () => Promise.resolve()) {
+    let arrive = () => undefined as void;
+    const code = new Promise<void>((r) => (arrive = r)).then(outcome);
+    const app = renderApp<TestRoutes>(<p>root</p>, {
+      routes: testRoutes,
+      ready: (name) => (name === 'a' ? code : undefined),
+    });
+    return { ...app, arrive: () => act(async () => arrive()) };
+  }
+
+  it.each([
+    ['in', undefined],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('opens once its code is %s, the page below shown until then', async (_, outcome) => {
+    const { nav, arrive } = held(outcome);
+    let opened!: Promise<unknown>;
+    act(() => void (opened = nav.pushNamed('a')));
+    expect(nav.depth).toBe(1);
+    expect(screen.getByText('root')).toBeVisible();
+    await arrive();
+    expect(nav.depth).toBe(2);
+    expect(screen.getByText('A 0')).toBeVisible();
+    act(() => void pop('done'));
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('keeps the order of opens: one that can draw at once waits for the one before it', async () => {
+    const { nav, arrive } = held();
+    act(() => {
+      void nav.pushNamed('a');
+      void nav.pushNamed('b');
+    });
+    expect(nav.depth).toBe(1);
+    await arrive();
+    expect(nav.depth).toBe(3);
+    expect(screen.getByText('B 0')).toBeVisible();
+    expect(screen.getByText('A 0', { ignore: '' })).not.toBeVisible();
+  });
+
+  it('takes a second tap on what opened it as the same open', async () => {
+    const { nav, arrive } = held();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = nav.pushNamed('a');
+      second = nav.pushNamed('a');
+    });
+    expect(second).toBe(first);
+    await arrive();
+    expect(nav.depth).toBe(2);
+  });
+
+  it('gives the open up on back, leaving the page below as it was', async () => {
+    const { nav, arrive, back, fakes } = held();
+    let opened!: Promise<unknown>;
+    act(() => void (opened = nav.pushNamed('a')));
+    back();
+    await arrive();
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.depth).toBe(1);
+    expect(fakes.state.exited).toBe(0);
+    expect(screen.getByText('root')).toBeVisible();
+  });
+});
+
 describe('a page opened from a dialog', () => {
   it('covers the dialog, which shows again with its state when the page closes', async () => {
     const user = userEvent.setup();

@@ -36,6 +36,19 @@ export interface OverlayEntry extends BaseEntry {
 }
 export type Entry = PageEntry | OverlayEntry;
 
+/** What the page of route `name` waits for before it can draw (its code), or undefined when it can draw at once. */
+export type CodeOf = (name: string) => Promise<void> | undefined;
+
+type OpenHow = 'push' | 'replace' | 'clear';
+
+interface Waiting {
+  name: string;
+  argument: unknown;
+  how: OpenHow;
+  cancelled: boolean;
+  done: Promise<unknown>;
+}
+
 export interface OverlayOptions {
   dismissible?: boolean;
 }
@@ -49,8 +62,15 @@ export class Navigator<R extends object = RouteArgs> {
   private entries: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private seq = 0;
+  // opens waiting for their page's code, in order, and the last of them
+  private waiting: readonly Waiting[] = [];
+  private line: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly factory: RouteFactory) {}
+  /** `codeOf` answers what a route's page still waits for before it can draw, or undefined when nothing. */
+  constructor(
+    private readonly factory: RouteFactory,
+    private readonly codeOf: CodeOf = () => undefined,
+  ) {}
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -90,7 +110,33 @@ export class Navigator<R extends object = RouteArgs> {
   }
 
   // Below the typed calls a route is a name looked up in the table, as the system and links may give one.
-  private openPage(name: string, argument: unknown, how: 'push' | 'replace' | 'clear', result?: unknown) {
+  private openPage(name: string, argument: unknown, how: OpenHow, result?: unknown): Promise<unknown> {
+    const code = this.codeOf(name);
+    if (!code && this.waiting.length === 0) return this.place(name, argument, how, result);
+    // A page whose code is still on its way opens once it is in, rather than as an empty page that the code fills
+    // later (which React would hold back a while); the screen stays as it is meanwhile. Opens keep their order.
+    // The same open again while it waits (a second tap on what asked for it) is that open, not another page.
+    const last = this.waiting.at(-1);
+    if (
+      last &&
+      !last.cancelled &&
+      last.name === name &&
+      Object.is(last.argument, argument) &&
+      last.how === how
+    )
+      return last.done;
+    const turn = this.line.then(() => code).catch(ignore);
+    this.line = turn;
+    const waiting: Waiting = { name, argument, how, cancelled: false, done: Promise.resolve() };
+    waiting.done = turn.then(() => {
+      this.waiting = this.waiting.filter((w) => w !== waiting);
+      return waiting.cancelled ? undefined : this.place(name, argument, how, result);
+    });
+    this.waiting = [...this.waiting, waiting];
+    return waiting.done;
+  }
+
+  private place(name: string, argument: unknown, how: OpenHow, result?: unknown): Promise<unknown> {
     const element = this.factory(name, argument);
     if (!element) return Promise.reject(new RouteNotFound(name));
     const top = this.entries.at(-1);
@@ -104,6 +150,12 @@ export class Navigator<R extends object = RouteArgs> {
 
   /** Closes the top entry with `result`; the root stays. False when there was nothing to close. */
   pop(result?: unknown): boolean {
+    // back while a page is on its way takes back the open, as it would close that page had it been drawn
+    const waiting = this.waiting.findLast((w) => !w.cancelled);
+    if (waiting) {
+      waiting.cancelled = true;
+      return true;
+    }
     const top = this.entries.at(-1);
     if (!top || this.entries.length < 2) return false;
     this.close(top.key, result);
@@ -163,26 +215,20 @@ export class Navigator<R extends object = RouteArgs> {
 const noRoutes: RouteFactory = () => null;
 
 let current = new Navigator(noRoutes);
-// Resolves when a route's page can draw at once (its code is in); the app's route table tells.
-let openable: (name: string) => Promise<void> = () => Promise.resolve();
 
 /**
- * A fresh stack that opens pages through `factory`: the app gives its route table at start, tests their own. A test
- * with routes of its own names them in `R`, which types the stack it gets back.
+ * A fresh stack that opens pages through `factory`, each once `codeOf` says its page can draw: the app gives its
+ * route table at start, tests their own. A test with routes of its own names them in `R`, which types the stack.
  */
 export function resetNavigator<R extends object = RouteArgs>(
   factory: RouteFactory = noRoutes,
-  ready: (name: string) => Promise<void> = () => Promise.resolve(),
+  codeOf?: CodeOf,
 ): Navigator<R> {
-  const nav = new Navigator<R>(factory);
+  const nav = new Navigator<R>(factory, codeOf);
   // the calls below are typed by the app's routes; the stack itself takes any name to its factory
   current = nav as unknown as Navigator;
-  openable = ready;
   return nav;
 }
-
-/** Resolves once the page of route `name` can draw at once; also when its code could not be loaded (never fails). */
-export const whenOpenable = (name: RouteName): Promise<void> => openable(name).catch(() => undefined);
 
 export const pushNamed = <K extends RouteName>(name: K, ...argument: RouteArgument<K>) =>
   current.pushNamed(name, ...argument);

@@ -2,7 +2,7 @@
 // misspelt route or a wrong argument compile again, the type check fails on the unused expectation.
 import type { Order } from '../model/memory';
 import type { QAUP, UPZ, UserPostgraduate, Z } from '../model/records';
-import { open, pushNamed, pushNamedAndRemoveUntil, pushReplacementNamed, whenOpenable } from './navigator';
+import { open, pushNamed, pushNamedAndRemoveUntil, pushReplacementNamed } from './navigator';
 import type { PageProps, RouteName, RouteTarget } from './routeArgs';
 
 declare const order: Order;
@@ -28,7 +28,6 @@ void pushNamed('school');
 void pushReplacementNamed('mywenda');
 void pushReplacementNamed('kefu', 2, 'result');
 void pushNamedAndRemoveUntil('home');
-void whenOpenable('guide');
 // a name known only at run time may be anything
 void pushNamed(anyRoute);
 
@@ -40,8 +39,6 @@ void pushNamed('schol');
 void pushReplacementNamed('mywend');
 // @ts-expect-error: a misspelt name
 void pushNamedAndRemoveUntil('hom');
-// @ts-expect-error: a misspelt name
-void whenOpenable('gide');
 // @ts-expect-error: the question is missing
 open('myqainfo');
 // @ts-expect-error: the order is missing

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ignore } from '../../base/ignore';
-import { pushNamedAndRemoveUntil, whenOpenable } from '../../shell/navigator';
+import { pushNamedAndRemoveUntil } from '../../shell/navigator';
 import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
 import { session } from '../../core/session';
@@ -23,11 +23,10 @@ export function WelcomePage() {
     started.current = true;
     checkPhone().catch(ignore);
     (takeFirstRun() ?? Login.getFirst())
-      .then(async (first) => {
+      .then((first) => {
         const next = first ? 'guide' : 'home';
-        // The picture stays until the next screen can draw, rather than giving way to an empty one.
-        await whenOpenable(next);
-        pushNamedAndRemoveUntil(next);
+        // the stack opens it once its code is in: the picture stays until then, rather than an empty screen
+        void pushNamedAndRemoveUntil(next);
       })
       .catch(ignore);
   }, []);
