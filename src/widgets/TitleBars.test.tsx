@@ -109,9 +109,9 @@ describe('title bars', () => {
       ]);
     });
 
-    it('by giving both sides the width of the wider one, again when it changes', () => {
+    it('by giving both sides the width of the wider one, once laid out and again when it changes', () => {
       let actionWidth = 96;
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
         this: HTMLElement,
       ) {
         const width = !this.classList.contains('zv-bar-slot')
@@ -140,6 +140,10 @@ describe('title bars', () => {
         </div>,
       );
       const bar = () => screen.getByRole('banner');
+      // nothing is measured while the page mounts (a forced layout); the observer's first report, after the
+      // browser's layout, gives the width
+      expect(measured).not.toHaveBeenCalled();
+      act(() => observers.forEach((o) => o()));
       expect(bar().style.getPropertyValue('--zv-bar-side')).toBe('96px');
       actionWidth = 30.2;
       act(() => observers.forEach((o) => o()));

@@ -32,8 +32,12 @@ function useEqualSides() {
       // A covered page measures 0: keep what it had.
       if (widest > 0) el.style.setProperty('--zv-bar-side', `${Math.ceil(widest)}px`);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // The observer reports the slots' first size after the browser's own layout and before its paint, so the
+    // bar is right in its first frame without a layout forced while the page mounts.
     const observer = new ResizeObserver(measure);
     for (const s of slots) observer.observe(s);
     return () => observer.disconnect();

@@ -211,6 +211,34 @@ describe('my questions and answers', () => {
     expect(selectedTab()).toHaveTextContent('我发起的');
   });
 
+  it('the keyboard moves along the tabs, wrapping at both ends; the chosen tab is the one Tab stop', async () => {
+    const user = userEvent.setup();
+    serve(FAQI, []);
+    serve(AUDIT, []);
+    serve(RECEIVE, []);
+    renderApp(<MyWendaPage />, { routes });
+    await settle();
+    const stops = () => screen.getAllByRole('tab').filter((t) => t.tabIndex === 0);
+    expect(stops()).toEqual([tab('我发起的')]);
+    // past the bar's back arrow, then the tabs take one stop
+    await user.tab();
+    await user.tab();
+    expect(tab('我发起的')).toHaveFocus();
+    for (const [key, to] of [
+      ['{ArrowLeft}', '我收到的'],
+      ['{ArrowLeft}', '我旁听的'],
+      ['{ArrowRight}', '我收到的'],
+      ['{ArrowRight}', '我发起的'],
+      ['{End}', '我收到的'],
+      ['{Home}', '我发起的'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(selectedTab()).toHaveTextContent(to);
+      expect(tab(to)).toHaveFocus();
+      expect(stops()).toEqual([tab(to)]);
+    }
+  });
+
   it('a card shows the state that the question page wrote into its record once its tab is shown again', async () => {
     const user = userEvent.setup();
     serve(FAQI, [question(33, '能退款吗?', QAState.awaitingAnswer)]);

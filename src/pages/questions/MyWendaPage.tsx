@@ -1,6 +1,4 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
 import type { QAUP } from '../../model/records';
 import { useLoad, type LoadStatus } from '../../shell/useLoad';
 import { getAudit, getFaqi, getReceive } from '../../service/questions';
@@ -83,6 +81,45 @@ function useTrack() {
   return { index, select, trackProps: { ref: track, onScroll, onPointerDown: release, onWheel: release } };
 }
 
+// Arrow keys move along the tabs, as in any tab list; the chosen tab is the one Tab stop.
+const KEYS: Readonly<Record<string, (i: number) => number>> = {
+  ArrowLeft: (i) => (i + tabs.length - 1) % tabs.length,
+  ArrowRight: (i) => (i + 1) % tabs.length,
+  Home: () => 0,
+  End: () => tabs.length - 1,
+};
+
+/** The three tabs over the track: plain buttons, so that the page draws without a component library. */
+function TabBar({ index, select }: { index: number; select: (i: number) => void }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const to = KEYS[e.key]?.(index);
+    if (to === undefined) return;
+    e.preventDefault();
+    select(to);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
+  };
+  return (
+    <div ref={bar} className="zv-mywenda-tabs" role="tablist" aria-label="我的问答" onKeyDown={onKeyDown}>
+      {tabs.map((t, i) => (
+        <button
+          key={t.label}
+          type="button"
+          role="tab"
+          className={i === index ? 'zv-mywenda-tab zv-mywenda-tab-on' : 'zv-mywenda-tab'}
+          id={tabId(i)}
+          aria-controls={panelId(i)}
+          aria-selected={i === index}
+          tabIndex={i === index ? 0 : -1}
+          onClick={() => select(i)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function QuestionList({ list, empty, status }: { list: readonly QAUP[]; empty: string; status: LoadStatus }) {
   if (list.length === 0)
     return status === 'loading' ? <ListPending /> : <ListNull text={empty} showKefu={false} />;
@@ -112,24 +149,7 @@ export function MyWendaPage() {
     <div className="zv-screen zv-mywenda">
       <div className="zv-mywenda-head">
         <TitleBar title="我的问答" />
-        <Tabs
-          className="zv-mywenda-tabs"
-          value={index}
-          onChange={(_, i: number) => select(i)}
-          aria-label="我的问答"
-        >
-          {tabs.map((t, i) => (
-            <Tab
-              key={t.label}
-              className="zv-mywenda-tab"
-              label={t.label}
-              value={i}
-              id={tabId(i)}
-              aria-controls={panelId(i)}
-              disableRipple
-            />
-          ))}
-        </Tabs>
+        <TabBar index={index} select={select} />
       </div>
       <div className="zv-mywenda-track" {...trackProps}>
         {tabs.map((t, i) => (
