@@ -269,7 +269,7 @@ async function scrolls(url, runs) {
       ['hot', HOT],
       ['grid', GRID],
     ]) {
-      figures[key].fling.push(await scrollOnce(url, list, { step: FLING, floor: false }));
+      figures[key].fling.push(await scrollOnce(url, list, { step: FLING, floor: true }));
       figures[key].fast.push(await scrollOnce(url, list, { step: FAST, floor: true }));
     }
     progress(`scrolls ${i + 1}/${runs}`);
@@ -435,6 +435,17 @@ function scrollRows({ hot, grid }) {
       )}  |  ${spread(
         fling.map((r) => r.medianFrame),
         ms1,
+      )}`,
+      '',
+    ],
+    [
+      "  the plain-DOM list's: 95th-percentile / over 16.7 ms",
+      `${spread(
+        fling.map((r) => r.floor.p95Frame),
+        ms1,
+      )}  |  ${spread(
+        fling.map((r) => (100 * r.floor.slowFrames) / Math.max(1, r.floor.frames)),
+        (n) => `${n.toFixed(0)} %`,
       )}`,
       '',
     ],
