@@ -40,7 +40,8 @@ export async function openApp(path = '', { init, record = false, args = [], at =
 
 export async function shot(page, name) {
   mkdirSync('e2e/screens', { recursive: true });
-  await page.screenshot({ path: `e2e/screens/${name}.png` });
+  // a page that has just opened is still sliding in: the picture is of where it comes to rest
+  await page.screenshot({ path: `e2e/screens/${name}.png`, animations: 'disabled' });
 }
 
 /** Keeps the text of every toast in `window.__toasts`, since a new one replaces the one showing. Runs in the page. */

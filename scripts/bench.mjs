@@ -375,8 +375,8 @@ function lighthouseRows({ returning, floor, firstRun }) {
     [`Lighthouse mobile, first run (the guide): score`, of(firstRun, 'score', int), '≥ 98'],
     ['  LCP / TBT', `${of(firstRun, 'lcp', s2)}  |  ${of(firstRun, 'tbt', ms)}`, ''],
     [
-      'Lighthouse mobile, floor page: score / LCP',
-      `${of(floor, 'score', int)}  |  ${of(floor, 'lcp', s2)}`,
+      'Lighthouse mobile, floor page: score / LCP / TBT',
+      `${of(floor, 'score', int)}  |  ${of(floor, 'lcp', s2)}  |  ${of(floor, 'tbt', ms)}`,
       'for reference',
     ],
   ];

@@ -3,13 +3,10 @@ import { Global } from '../core/Global';
 import { platform } from '../platform';
 import { WelcomePage } from '../pages/login/WelcomePage';
 import { NavigatorHost, resetNavigator, systemBack } from '../shell/navigator';
-import { onGenerateRoute, preloadRoute, routeCode } from './routes';
+import { onGenerateRoute, routeCode } from './routes';
 import { ScreenScaler } from '../shell/screen';
 import { loadAfterStart } from '../shell/afterStart';
 import { ToastHost } from './ToastHost';
-import type { RouteName } from '../shell/routeArgs';
-
-const AHEAD: readonly RouteName[] = ['qainfo', 'pay', 'phome', 'mywenda', 'zlist'];
 
 // The one stack of the app, opening pages from the route table.
 const nav = resetNavigator(onGenerateRoute, routeCode);
@@ -26,8 +23,6 @@ export function MyApp() {
       loadAfterStart(
         () => import('../shell/theme'),
         () => import('../shell/OverlayFrame'),
-        // and the pages the home tab's taps open most, so that they open at once
-        ...AHEAD.map((name) => () => preloadRoute(name)),
       );
     }
   }, []);
