@@ -96,6 +96,14 @@ export const bottomTab = (page, name) => bottomNav(page).getByRole('button', { n
 /** Waits until a toast with exactly this text has shown, however briefly (an app started by `startApp`). */
 export const toasted = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text);
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+/** Waits until the page that has just opened has slid in, so that what is measured is where it comes to rest. */
+export const atRest = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** The postgraduates' list of the page on top: its rows' 问答 buttons start a question. */
+export const askButtons = (page) =>
+  page
+    .locator('.zv-page:not([aria-hidden="true"]) .zv-prow')
+    .getByRole('button', { name: '问答', exact: true });
 /** What the app handed to the share sheet so far (stand-in builds). */
 export const shared = (page) => page.evaluate(() => window.__zorvik.shared.map((s) => ({ ...s })));
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { base, heading, scrollUntil, shot, startApp, toasted } from './harness.mjs';
+import { atRest, base, heading, scrollUntil, shot, startApp, toasted } from './harness.mjs';
 
 const STUDENT = '13900000001';
 
@@ -39,6 +39,7 @@ async function openCatalogue(page) {
   await page.getByRole('button', { name: '考研资料' }).click();
   await heading(page, '考研资料').waitFor();
   await page.locator('.zv-zcard').first().waitFor();
+  await atRest(page);
 }
 
 test('the materials shortcut opens the catalogue; a school filters it and backing out clears it', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bottomTab, heading, shot, startApp, toasted } from './harness.mjs';
+import { askButtons, bottomTab, heading, shot, startApp, toasted } from './harness.mjs';
 
 const STUDENT = '13900000001';
 
@@ -8,8 +8,8 @@ test('a student asks a postgraduate from 我有问题, pays from the wallet and 
   const { page, errors } = await startApp({ phone: STUDENT });
   await bottomTab(page, '问答').click();
   await page.getByRole('button', { name: '我有问题' }).click();
-  await heading(page, '问答').waitFor();
-  await page.getByRole('button', { name: '问答', exact: true }).first().click();
+  // the list page's own bar reads 问答 too, as the tab's does: its rows tell that it is on top
+  await askButtons(page).first().click();
 
   const notice = page.getByRole('dialog').filter({ hasText: '问答须知' });
   await notice.waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bottomTab, heading, myTab, shot, startApp, toasted } from './harness.mjs';
+import { askButtons, bottomTab, heading, myTab, shot, startApp, toasted } from './harness.mjs';
 
 // every reply of the stand-in service held this long, as on a poor network
 const SLOW = '?slow=1200';
@@ -23,8 +23,8 @@ test('on a slow network two taps on 立即付款 pay once and ask one question',
   const { page, errors, saw } = await startApp({ phone: STUDENT, path: SLOW, record: true });
   await bottomTab(page, '问答').click();
   await page.getByRole('button', { name: '我有问题' }).click();
-  await heading(page, '问答').waitFor();
-  await page.getByRole('button', { name: '问答', exact: true }).first().click();
+  // the list page's own bar reads 问答 too, as the tab's does: its rows tell that it is on top
+  await askButtons(page).first().click();
   const notice = page.getByRole('dialog').filter({ hasText: '问答须知' });
   await notice.getByRole('button', { name: '我已知道' }).click();
   await notice.waitFor({ state: 'detached' });
