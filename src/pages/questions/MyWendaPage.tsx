@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
 import type { QAUP } from '../../model/records';
 import { useLoad, type LoadStatus } from '../../shell/useLoad';
 import { getAudit, getFaqi, getReceive } from '../../service/questions';
@@ -120,12 +120,17 @@ function TabBar({ index, select }: { index: number; select: (i: number) => void 
   );
 }
 
+// About a screenful of cards, drawn as soon as a list comes; the cards below follow in React's own time.
+const FIRST_CARDS = 4;
+
 function QuestionList({ list, empty, status }: { list: readonly QAUP[]; empty: string; status: LoadStatus }) {
+  const later = useDeferredValue(list);
   if (list.length === 0)
     return status === 'loading' ? <ListPending /> : <ListNull text={empty} showKefu={false} />;
+  const cards = later === list ? list : list.slice(0, FIRST_CARDS);
   return (
     <div className="zv-mywenda-list">
-      {list.map((qaup, i) => (
+      {cards.map((qaup, i) => (
         <MyQAItem key={qaup.questionAnswer?.id ?? `at-${i}`} qaup={qaup} />
       ))}
     </div>
