@@ -4,18 +4,9 @@ import { memoryFiles } from '../../test/fakes';
 import { describeAdts } from '../model/adts';
 import type { RecorderEvent } from './recorder';
 import { createRecorder, type AacEncoder, type Samples } from './recording';
+import { deferred } from '../../test/deferred';
 
 const PATH = 'tmp/20250101120000139.aac';
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
