@@ -3,7 +3,8 @@
 // one small watcher of ours: a mutation observer that finds the content when it is built and marks it for the
 // browser's element timing, which gives the frame that painted it. The longest task between comes from the Long
 // Tasks API, which sees tasks of 50 ms and more: none is "under 50 ms". (A trace of every task would say more, but
-// tracing the renderer slows the open by up to a tenth.)
+// tracing the renderer slows the open by up to a tenth.) Between the tap and the paint the bench runs nothing in the
+// page but a cheap poll.
 /* global window, document, addEventListener, MutationObserver -- the watcher runs in the page */
 
 /** The student the opens run as (the stand-in's 李明): 我的问答 and the pay page need someone signed in. */
@@ -11,7 +12,7 @@ export const OPEN_PHONE = '13900000001';
 
 // Each open: what is done first (not measured), what is tapped, and the element whose first paint is the page's
 // content: what the page is opened for, not its title bar.
-export const OPENS = [
+const ALL_OPENS = [
   {
     name: 'pay',
     content: '.zv-pay .zv-pay-describe',
@@ -56,6 +57,12 @@ export const OPENS = [
     tap: (page) => page.getByRole('button', { name: '考研资料' }),
   },
 ];
+
+// BENCH_OPENS picks some of them by name (comma-separated), while working on one.
+const picked = process.env.BENCH_OPENS?.split(',').map((n) => n.trim());
+export const OPENS = picked ? ALL_OPENS.filter((o) => picked.includes(o.name)) : ALL_OPENS;
+if (picked && OPENS.length !== picked.length)
+  throw new Error(`BENCH_OPENS: the opens are ${ALL_OPENS.map((o) => o.name).join(', ')}`);
 
 const MARK = 'bench-open';
 
@@ -102,10 +109,12 @@ export async function openOnce(newPhone, base, open) {
     await target.waitFor();
     await page.evaluate(watchOpen, { selector: open.content, mark: MARK });
     await target.tap();
-    await page.waitForFunction(() => window.__benchOpen.painted !== undefined, undefined, {
-      polling: 100,
-      timeout: 30000,
-    });
+    // Polled by plain evaluation: Playwright's waitForFunction would first compile its injected script in the
+    // page, a task of 35–45 ms at 4× CPU inside the open it measures.
+    for (const deadline = Date.now() + 30000; ; await page.waitForTimeout(100)) {
+      if (await page.evaluate(() => window.__benchOpen.painted !== undefined)) break;
+      if (Date.now() > deadline) throw new Error(`${open.name}: ${open.content} was not painted within 30 s`);
+    }
     // the long tasks of the frame that painted are reported after it
     await page.waitForTimeout(200);
     const seen = await page.evaluate(() => ({

@@ -4,6 +4,13 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { server } from '../dev/service/node';
 import { sessionStore } from '../src/core/sessionStore';
 
+// jsdom lays nothing out and draws no frames; its frame callbacks come on a 16 ms clock of their own, which tests
+// that let timers run would have to wait out. Here the next frame is the next turn of the timers.
+if (typeof window !== 'undefined') {
+  window.requestAnimationFrame = (cb) => window.setTimeout(() => cb(performance.now()), 0);
+  window.cancelAnimationFrame = (id) => window.clearTimeout(id);
+}
+
 // Dialogs and pages load as chunks of their own; on a busy machine the first one takes more than a second.
 configure({ asyncUtilTimeout: 4000 });
 

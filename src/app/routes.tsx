@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { WelcomePage } from '../pages/login/WelcomePage';
+import { askCatalogueAhead } from '../pages/materials/catalogue';
 import type { PageProps, RouteArgs, RouteName } from '../shell/routeArgs';
 
 /** A route's page with its props `P`; the table looks pages up by name, as a page of any argument. */
@@ -7,6 +8,8 @@ export interface RouteDef<P = { arguments?: unknown }> {
   page: ComponentType<P>;
   /** Undefined when the page can draw at once; else loads its chunk, resolving when it can. */
   waiting: () => Promise<void> | undefined;
+  /** Asks for the page's first data as it opens, beside its code, for the page to take when it starts. */
+  ahead?: (argument: unknown) => void;
 }
 
 type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
@@ -19,7 +22,7 @@ type TableProps<K extends RouteName> = RouteArgs[K] extends undefined ? object :
 function route<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  { themed = true }: { themed?: boolean } = {},
+  { themed = true, ahead }: { themed?: boolean; ahead?: () => void } = {},
 ): RouteDef<PropsOf<M[K]>> {
   type Page = ComponentType<PropsOf<M[K]>>;
   type Loaded = { default: Page };
@@ -57,6 +60,7 @@ function route<M, K extends keyof M>(
   return {
     page: lazy(inOrLoad as () => Promise<Loaded>),
     waiting: () => (ready ? undefined : loadPage().then(() => undefined)),
+    ahead,
   };
 }
 
@@ -92,7 +96,10 @@ const table: { readonly [K in RouteName]: RouteDef<TableProps<K>> } = {
   phome: route(() => import('../pages/services/PHomePage'), 'PHomePage'),
   kefu: route(() => import('../pages/account/KefuPage'), 'KefuPage'),
   // the material pages draw no MUI; only the sign-in prompt of "zinfo" does, in its own frame
-  zlist: route(() => import('../pages/materials/ZListPage'), 'ZListPage', { themed: false }),
+  zlist: route(() => import('../pages/materials/ZListPage'), 'ZListPage', {
+    themed: false,
+    ahead: askCatalogueAhead,
+  }),
   pzlist: route(() => import('../pages/materials/PZListPage'), 'PZListPage', { themed: false }),
   zinfo: route(() => import('../pages/materials/ZInfoPage'), 'ZInfoPage', { themed: false }),
   pzinfo: route(() => import('../pages/materials/PZiliaoInfoPage'), 'PZiliaoInfoPage', { themed: false }),
@@ -119,9 +126,15 @@ const table: { readonly [K in RouteName]: RouteDef<TableProps<K>> } = {
 // route's argument, which the typed calls that open it give.
 export const routes: ReadonlyMap<string, RouteDef> = new Map(Object.entries(table) as [string, RouteDef][]);
 
-/** What the page of route `name` waits for before it can draw; an unknown route has nothing to wait for. */
-export function routeCode(name: string): Promise<void> | undefined {
-  return routes.get(name)?.waiting();
+/**
+ * Starts an open of route `name`: its page's code and, when the route asks for it ahead, its first data. Answers
+ * what the page waits for before it can draw; an unknown route has nothing to wait for.
+ */
+export function routeCode(name: string, argument?: unknown): Promise<void> | undefined {
+  const def = routes.get(name);
+  const code = def?.waiting();
+  def?.ahead?.(argument);
+  return code;
 }
 
 /** Loads a page's chunk ahead of its route, as the start does for the tab shell; resolves when it is in or failed. */

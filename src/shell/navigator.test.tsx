@@ -166,11 +166,16 @@ describe('a page whose code is still on its way', () => {
   function held(outcome: () => Promise<void> = () => Promise.resolve()) {
     let arrive = () => undefined as void;
     const code = new Promise<void>((r) => (arrive = r)).then(outcome);
+    // every open started, with its argument: where a page's first data would be asked for
+    const started: [string, unknown][] = [];
     const app = renderApp<TestRoutes>(<p>root</p>, {
       routes: testRoutes,
-      ready: (name) => (name === 'a' ? code : undefined),
+      ready: (name, argument) => {
+        started.push([name, argument]);
+        return name === 'a' ? code : undefined;
+      },
     });
-    return { ...app, arrive: () => act(async () => arrive()) };
+    return { ...app, started, arrive: () => act(async () => arrive()) };
   }
 
   it.each([
@@ -202,8 +207,8 @@ describe('a page whose code is still on its way', () => {
     expect(screen.getByText('A 0', { ignore: '' })).not.toBeVisible();
   });
 
-  it('takes a second tap on what opened it as the same open', async () => {
-    const { nav, arrive } = held();
+  it('takes a second tap on what opened it as the same open, started once', async () => {
+    const { nav, arrive, started } = held();
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
     act(() => {
@@ -211,6 +216,7 @@ describe('a page whose code is still on its way', () => {
       second = nav.pushNamed('a');
     });
     expect(second).toBe(first);
+    expect(started).toEqual([['a', undefined]]);
     await arrive();
     expect(nav.depth).toBe(2);
   });

@@ -36,8 +36,11 @@ export interface OverlayEntry extends BaseEntry {
 }
 export type Entry = PageEntry | OverlayEntry;
 
-/** What the page of route `name` waits for before it can draw (its code), or undefined when it can draw at once. */
-export type CodeOf = (name: string) => Promise<void> | undefined;
+/**
+ * Starts what the page of route `name` with `argument` needs first (its code, maybe its first data) and answers
+ * what it waits for before it can draw (its code), or undefined when it can draw at once. Called once per open.
+ */
+export type CodeOf = (name: string, argument: unknown) => Promise<void> | undefined;
 
 type OpenHow = 'push' | 'replace' | 'clear';
 
@@ -66,7 +69,7 @@ export class Navigator<R extends object = RouteArgs> {
   private waiting: readonly Waiting[] = [];
   private line: Promise<unknown> = Promise.resolve();
 
-  /** `codeOf` answers what a route's page still waits for before it can draw, or undefined when nothing. */
+  /** `codeOf` starts an open's page and answers what it still waits for before it can draw (see CodeOf). */
   constructor(
     private readonly factory: RouteFactory,
     private readonly codeOf: CodeOf = () => undefined,
@@ -111,10 +114,6 @@ export class Navigator<R extends object = RouteArgs> {
 
   // Below the typed calls a route is a name looked up in the table, as the system and links may give one.
   private openPage(name: string, argument: unknown, how: OpenHow, result?: unknown): Promise<unknown> {
-    const code = this.codeOf(name);
-    if (!code && this.waiting.length === 0) return this.place(name, argument, how, result);
-    // A page whose code is still on its way opens once it is in, rather than as an empty page that the code fills
-    // later (which React would hold back a while); the screen stays as it is meanwhile. Opens keep their order.
     // The same open again while it waits (a second tap on what asked for it) is that open, not another page.
     const last = this.waiting.at(-1);
     if (
@@ -125,6 +124,10 @@ export class Navigator<R extends object = RouteArgs> {
       last.how === how
     )
       return last.done;
+    const code = this.codeOf(name, argument);
+    if (!code && this.waiting.length === 0) return this.place(name, argument, how, result);
+    // A page whose code is still on its way opens once it is in, rather than as an empty page that the code fills
+    // later (which React would hold back a while); the screen stays as it is meanwhile. Opens keep their order.
     const turn = this.line.then(() => code).catch(ignore);
     this.line = turn;
     const waiting: Waiting = { name, argument, how, cancelled: false, done: Promise.resolve() };

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Held, servePages, type PageReply } from '../../../test/paging';
 import { renderApp, settle, recordingRoutes, type CoveredRoutes } from '../../../test/render';
+import { deferred } from '../../../test/deferred';
 import { queryOf } from '../../../test/wire';
+import { routeCode } from '../../app/routes';
 import { UPZ } from '../../model/records';
 import { pop, pushNamed } from '../../shell/navigator';
 import { ZListPage } from './ZListPage';
@@ -66,6 +68,25 @@ function show({ width = 360, height = 640 } = {}) {
 }
 
 describe('ZListPage', () => {
+  it('asks for its first page as it opens, beside its code, and only once', async () => {
+    const { all } = serve([materials('甲', 3)]);
+    const code = deferred();
+    // the app's own route table, the page's code held back until the test lets it in
+    const { findByText } = renderApp(<p>root</p>, {
+      ready: (name, argument) => {
+        const loading = routeCode(name, argument);
+        return code.promise.then(() => loading);
+      },
+    });
+    act(() => void pushNamed('zlist'));
+    await vi.waitFor(() => expect(all.sent).toHaveLength(1));
+    expect(screen.queryByRole('heading', { name: '考研资料' })).toBeNull();
+    await act(async () => code.resolve());
+    expect(await findByText('甲2')).toBeInTheDocument();
+    await settle();
+    expect(all.sent.map(queryOf)).toEqual(['offset=0&limit=20&type=0']);
+  });
+
   it('shows the title bar, the filter bar and the catalogue of the first page, asked without filters', async () => {
     const { all } = serve([materials('甲', 3)]);
     const page = show();

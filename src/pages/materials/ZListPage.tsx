@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { UPZ } from '../../model/records';
-import { updateUPZ } from '../../service/catalog';
 import { NO_Z_FILTERS, ZShuaixuan, type ZFilters } from '../../widgets/filters/ZShuaixuan';
 import { PagedList } from '../../widgets/lists/PagedList';
 import { usePaging } from '../../widgets/lists/usePaging';
 import { ListNull } from '../../widgets/rows/ListNull';
 import { TitleBar } from '../../widgets/TitleBars';
+import { cataloguePages } from './catalogue';
 import { footerClassOf, MaterialCell, useCellHeight } from './materialGrid';
 import './ZListPage.css';
 
@@ -20,7 +20,7 @@ export function ZListPage() {
     start: 0,
   });
   const { labels } = filters;
-  const paging = usePaging((offset) => updateUPZ(offset, labels.school, labels.major), filters);
+  const paging = usePaging((offset) => cataloguePages.ask(offset, labels.school, labels.major), filters);
   const { height, style } = useCellHeight();
   return (
     <div className="zv-screen zv-zlist" style={style}>

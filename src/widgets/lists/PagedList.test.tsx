@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../test/render';
+import { renderApp, settle } from '../../../test/render';
 import { PagedList } from './PagedList';
 import { usePaging } from './usePaging';
 
@@ -59,9 +59,11 @@ describe('PagedList', () => {
     expect(rowsShown(container).length).toBeGreaterThanOrEqual(screenful);
     expect(rowsShown(container).length).toBeLessThan(screenful + 10);
 
+    // at once, before the list's first frame is over: the list takes the position when it settles
     const el = scroller(container);
     el.scrollTop = 1000 * ROW;
     fireEvent.scroll(el);
+    await settle();
     const shown = rowsShown(container);
     expect(shown).toContain(1000);
     expect(shown).not.toContain(0);
@@ -95,6 +97,8 @@ describe('PagedList', () => {
       });
       const first = rowsShown(container);
       expect(first).toEqual(range(0, Math.ceil(640 / ROW)));
+      // the frame, then the turn after it
+      act(() => vi.runOnlyPendingTimers());
       act(() => vi.runOnlyPendingTimers());
       const then = rowsShown(container);
       expect(then.length).toBeGreaterThan(first.length + 2);

@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../base/afterPaint';
 import { useScreen } from '../../shell/screen';
 import type { Paging } from './usePaging';
 import { ListPending } from './ListPending';
@@ -99,24 +100,22 @@ function Rows<T>({
   const screen = useScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Once the rows' first frame is painted, the rows beyond the view are built and the virtualiser takes the list's
+  // element. Taking it reads the list's layout, which the browser has just done by then; in the frame that first
+  // draws the rows it would force a layout of the whole new page in the middle of building it.
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setDrawn(true), 0);
-    return () => clearTimeout(t);
-  }, []);
+  useEffect(() => afterPaint(() => setDrawn(true)), []);
   const rows = Math.ceil(records.length / columns);
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing here memoises the virtualiser's results
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows + 1,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (drawn ? scrollRef.current : null),
     estimateSize: (i) => (i < rows ? rowHeight : FOOTER_HEIGHT),
     // Counted in the total size, so the end that asks for the next page is the end with the room.
     paddingEnd: endRoom,
     overscan: drawn ? OVERSCAN : FIRST_OVERSCAN,
-    // Until the list is measured it takes the screen's size, so the first rows show at once; it starts at its
-    // top, so its scroll position need not be read (a forced layout) when it first draws.
+    // Until the list is measured it takes the screen's size, so the first rows show at once.
     initialRect: { width: screen.width, height: screen.height },
-    initialOffset: 0,
     observeElementRect: observeRect,
     measureElement: measureRow,
     // A scroll redraws the rows in React's own time, not inside the scroll event.
