@@ -1,9 +1,7 @@
 import { pushNamedAndRemoveUntil } from '../../shell/navigator';
-import { asset } from '../../core/assets';
 import { Login } from '../../core/Login';
+import { GUIDE_PICTURES as pictures, guidePicture } from './guidePictures';
 import './GuidePage.css';
-
-const pictures = ['guide01', 'guide02', 'guide03'];
 // the pictures' drawn size in CSS px, so that their box is there before they arrive (stored at 720 × 1080, for the
 // design screen's 360 px width at 2×)
 const PICTURE = { width: 600, height: 900 };
@@ -21,13 +19,8 @@ export function GuidePage() {
         <section key={p} className="zv-guide-page" aria-label={`${i + 1} / ${pictures.length}`}>
           {/* the PNG under the name the guide gives it; a web view takes the sharper, smaller WebP */}
           <picture>
-            <source type="image/webp" srcSet={asset(`lib/assets/images/${p}.webp`)} />
-            <img
-              src={asset(`lib/assets/images/${p}.png`)}
-              alt=""
-              width={PICTURE.width}
-              height={PICTURE.height}
-            />
+            <source type="image/webp" srcSet={guidePicture(p, 'webp')} />
+            <img src={guidePicture(p, 'png')} alt="" width={PICTURE.width} height={PICTURE.height} />
           </picture>
           {i === pictures.length - 1 && (
             <button type="button" className="zv-guide-start" onClick={start}>
