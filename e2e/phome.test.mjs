@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { heading, settled, shared, shot, startApp } from './harness.mjs';
+import { atRest, heading, settled, shared, shot, startApp } from './harness.mjs';
 
 const STUDENT = '13900000001';
 
@@ -24,11 +24,13 @@ test('详情 on the home tab opens the postgraduate page with the profile card a
   await card.getByText(name, { exact: true }).waitFor();
   assert.match(await card.locator('.zv-phome-experience').innerText(), /^考研经历:\S/);
   assert.doesNotMatch(await card.locator('.zv-phome-profile').innerText(), /^\s*\|/);
-  // the portrait is loaded and stands over the card's top edge, centred
+  // the portrait is loaded and stands over the card's top edge, centred (measured once the page has slid in: the
+  // two boxes are read one after the other)
   await page.waitForFunction(() => {
     const img = document.querySelector('.zv-phome-portrait img');
     return img?.complete && img.naturalWidth > 0;
   });
+  await atRest(page);
   const [c, p] = await Promise.all([card.boundingBox(), page.locator('.zv-phome-portrait').boundingBox()]);
   assert.ok(p.y < c.y && p.y + p.height > c.y, 'over the top edge');
   assert.ok(Math.abs(p.x + p.width / 2 - (c.x + c.width / 2)) < 1, 'centred');
