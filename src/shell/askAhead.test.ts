@@ -4,10 +4,10 @@ import { AskedAhead } from './askAhead';
 
 function setup() {
   let now = 0;
-  const replies: { args: [number, string]; reply: ReturnType<typeof deferred<string>> }[] = [];
-  const request = vi.fn((offset: number, filter: string) => {
+  const replies: { reply: ReturnType<typeof deferred<string>> }[] = [];
+  const request = vi.fn((_offset: number, _filter: string) => {
     const reply = deferred<string>();
-    replies.push({ args: [offset, filter], reply });
+    replies.push({ reply });
     return reply.promise;
   });
   const asked = new AskedAhead(request, () => now);

@@ -1,5 +1,3 @@
-import { ignore } from '../base/ignore';
-
 // A reply asked ahead is for the view about to open; one that nobody took soon after it came is not handed out.
 const FRESH_MS = 3000;
 
@@ -30,8 +28,8 @@ export class AskedAhead<A extends readonly unknown[], T> {
     const settle = () => {
       kept.settledAt = this.now();
     };
-    // whoever takes it handles a failure; until then it is nobody's
-    kept.reply.then(settle, settle).catch(ignore);
+    // noting when it came also marks a failure as handled: whoever takes the reply meets the failure itself
+    kept.reply.then(settle, settle);
     this.kept = kept;
   }
 
