@@ -1,15 +1,21 @@
 import {
-  measureElement as measureByDom,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/afterPaint';
 import { useScreen } from '../../shell/screen';
 import type { Paging } from './usePaging';
 import { ListPending } from './ListPending';
+import { RowWindow, type RowLayout } from './rowWindow';
 import './PagedList.css';
 
 export interface PagedListProps<T> {
@@ -36,26 +42,115 @@ const FIRST_OVERSCAN = 0;
 // Browsers report fractional scroll positions on dense screens; the end is the end within a pixel.
 const END_SLACK = 1;
 
-type Scroller = Virtualizer<HTMLDivElement, HTMLDivElement>;
+// A scroll counts as going on until this long after its last event: measurements meanwhile redraw in React's
+// own time, since the rows near the view were measured a frame ahead (overscan).
+const SCROLL_SETTLE_MS = 150;
 
-// A covered page is display:none and measures 0: keep the last known size rather than collapse the list.
-const observeRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
-  });
+/** A row's height from its ResizeObserver entry, which the browser hands over after its own layout. */
+function entryHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return Math.round(box ? box.blockSize : entry.target.getBoundingClientRect().height);
+}
 
 /**
- * A row's height as its ResizeObserver entry gives it, which the browser hands over after its own layout. Asked
- * when the row mounts (no entry), the height known so far: reading it from the DOM then would force a layout in
- * the middle of a frame.
+ * The rows of the scroll element `scrollRef` to build, from `layout`. Until `live` the window is a screen's
+ * height from the top, with `firstOverscan`, and reads nothing of the DOM; from then on it follows the element's
+ * scroll position and size, and the rows' heights as they are measured. Answers the window, the rows to build
+ * and the ref that each row's element takes (with its index in `data-index`).
  */
-function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Scroller): number {
-  const index = instance.indexFromElement(el);
-  const known = () =>
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  if (!entry) return known();
-  const size = measureByDom(el, entry, instance);
-  return size > 0 ? size : known();
+function useRowWindow(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  layout: RowLayout,
+  {
+    live,
+    height,
+    overscan,
+    firstOverscan,
+  }: { live: boolean; height: number; overscan: number; firstOverscan: number },
+) {
+  const [win] = useState(() => new RowWindow(height));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  win.setLayout(layout);
+  const range = win.range(live ? overscan : firstOverscan);
+  // what the last draw built, so that a scroll within it draws nothing
+  const drawnRange = useRef(range);
+  useLayoutEffect(() => {
+    drawnRange.current = range;
+  });
+
+  const mounted = useRef(new Set<HTMLElement>());
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const rowRef = useCallback((el: HTMLElement | null) => {
+    if (!el) return;
+    mounted.current.add(el);
+    observer.current?.observe(el);
+    return () => {
+      mounted.current.delete(el);
+      observer.current?.unobserve(el);
+    };
+  }, []);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!live || !el) return;
+    let scrolling = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const changed = () => {
+      const now = win.range(overscan);
+      const was = drawnRange.current;
+      return !was || !now || was[0] !== now[0] || was[1] !== now[1];
+    };
+    const onScroll = () => {
+      win.scrollTo(el.scrollTop);
+      scrolling = true;
+      clearTimeout(settle);
+      settle = setTimeout(() => (scrolling = false), SCROLL_SETTLE_MS);
+      if (changed()) redraw();
+    };
+    // A covered page is display:none and measures 0: the window keeps the last known sizes.
+    const onResize = (entries: ResizeObserverEntry[]) => {
+      let moved = false;
+      let shift = 0;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const size = entryHeight(entry);
+        if (target === el) {
+          if (win.resize(size)) moved = true;
+          continue;
+        }
+        const delta = win.measure(Number(target.dataset.index), size);
+        if (delta === undefined) continue;
+        moved = true;
+        shift += delta;
+      }
+      if (!moved) return;
+      if (shift !== 0) {
+        el.scrollTop += shift;
+        win.scrollTo(el.scrollTop);
+      }
+      // Real heights arrive between the browser's layout and its paint: redraw then, so that no frame shows rows
+      // at their expected places.
+      if (scrolling) redraw();
+      else flushSync(redraw);
+    };
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : undefined;
+    observer.current = ro;
+    ro?.observe(el);
+    mounted.current.forEach((row) => ro?.observe(row));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // the list takes the element's place and size now that the browser has laid it out
+    win.scrollTo(el.scrollTop);
+    win.resize(el.clientHeight);
+    redraw();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+      observer.current = undefined;
+      clearTimeout(settle);
+    };
+  }, [live, overscan, scrollRef, win]);
+
+  return { win, rows: win.rows(range), rowRef };
 }
 
 /**
@@ -99,37 +194,27 @@ function Rows<T>({
   const { records, more, loadPage } = paging;
   const screen = useScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Once the rows' first frame is painted, the rows beyond the view are built and the virtualiser takes the list's
+  // Once the rows' first frame is painted, the rows beyond the view are built and the window takes the list's
   // element. Taking it reads the list's layout, which the browser has just done by then; in the frame that first
   // draws the rows it would force a layout of the whole new page in the middle of building it.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => afterPaint(() => setDrawn(true)), []);
   const rows = Math.ceil(records.length / columns);
-  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here memoises the virtualiser's results
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: rows + 1,
-    getScrollElement: () => (drawn ? scrollRef.current : null),
-    estimateSize: (i) => (i < rows ? rowHeight : FOOTER_HEIGHT),
-    // Counted in the total size, so the end that asks for the next page is the end with the room.
-    paddingEnd: endRoom,
-    overscan: drawn ? OVERSCAN : FIRST_OVERSCAN,
-    // Until the list is measured it takes the screen's size, so the first rows show at once.
-    initialRect: { width: screen.width, height: screen.height },
-    observeElementRect: observeRect,
-    measureElement: measureRow,
-    // A scroll redraws the rows in React's own time, not inside the scroll event.
-    useFlushSync: false,
-    // Real heights arrive between the browser's layout and its paint: redraw then, so that no frame shows rows
-    // at their estimated places. While scrolling the rows near the view were measured a frame ahead (overscan).
-    onChange: (instance) => {
-      if (!instance.isScrolling) flushSync(redraw);
-    },
-  });
+  const {
+    win,
+    rows: placed,
+    rowRef,
+  } = useRowWindow(
+    scrollRef,
+    // the footer is the last row; the room after it scrolls with the rows, so the end that asks for the next
+    // page is the end with the room
+    { count: rows + 1, rowSize: rowHeight, lastSize: FOOTER_HEIGHT, endRoom },
+    // until the list is measured it takes the screen's height, so the first rows show at once
+    { live: drawn, height: screen.height, overscan: OVERSCAN, firstOverscan: FIRST_OVERSCAN },
+  );
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const viewport = virtualizer.scrollRect?.height ?? e.currentTarget.clientHeight;
-    const end = Math.max(0, virtualizer.getTotalSize() - viewport);
+    const end = Math.max(0, win.total() - win.viewHeight);
     if (e.currentTarget.scrollTop + END_SLACK >= end) loadPage();
   };
 
@@ -148,12 +233,12 @@ function Rows<T>({
 
   return (
     <div ref={scrollRef} className={className ? `zv-paged ${className}` : 'zv-paged'} onScroll={onScroll}>
-      <div className="zv-paged-body" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+      <div className="zv-paged-body" style={{ height: win.total() }}>
+        {placed.map((item) => (
           <div
-            key={item.key}
+            key={item.index}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={rowRef}
             className="zv-paged-item"
             style={{ transform: `translateY(${item.start}px)` }}
           >
