@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capture, json } from '../../test/wire';
 import { installPlatform } from '../platform';
 import { createFakes } from '../../test/fakes';
@@ -11,7 +11,18 @@ const guidePreloads = () =>
     (l) => new URL(l.href).pathname,
   );
 
+// the pictures fetched ahead of the element that shows them
+const fetched: string[] = [];
+class FakeImage {
+  fetchPriority = 'auto';
+  set src(url: string) {
+    fetched.push(new URL(url).pathname);
+  }
+}
+
 afterEach(() => {
+  vi.unstubAllGlobals();
+  fetched.length = 0;
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
   forgetHomeStart();
   takeFirstRun();
@@ -19,9 +30,10 @@ afterEach(() => {
 
 describe('the start', () => {
   it.each([
-    ['a first run asks for the guide’s first picture', undefined, ['/lib/assets/images/guide01.webp']],
-    ['a later start asks for no guide picture', 'false', []],
-  ])('%s', async (_, first, pictures) => {
+    ['a first run asks for the guide’s first picture', undefined, ['/lib/assets/images/guide01.webp'], []],
+    ['a later start asks for the banner’s picture', 'false', [], ['/upload/image/t0.png']],
+  ])('%s', async (_, first, pictures, banner) => {
+    vi.stubGlobal('Image', FakeImage);
     capture('POST', '/questionAnswer/get_qa_hot', json([]));
     capture('POST', '/image/get_image_type', json({ id: 1, type: 0, url: 'upload/image/t0.png' }));
     const fakes = createFakes();
@@ -30,5 +42,6 @@ describe('the start', () => {
     askForHomeData();
     await settle();
     expect(guidePreloads()).toEqual(pictures);
+    expect(fetched).toEqual(banner);
   });
 });

@@ -3,15 +3,23 @@
 // before React's are evaluated; the first-run flag is read at the same time, for the welcome screen to take.
 import { askFirstRun, askHomeStart, forgetHomeStart } from '../core/homeStart';
 import { preloadGuidePicture } from '../pages/login/guidePictures';
-import { markStartOver } from '../shell/afterStart';
+import { loadPicture } from '../base/loadPicture';
+import { holdStartFor, markStartOver } from '../shell/afterStart';
 
 /**
  * Asks for the home tab's first data and reads the first-run flag; a first start drops the data and asks for the
  * guide's first picture instead.
  */
 export function askForHomeData(): void {
-  askHomeStart().hotPage.catch(markStartOver);
-  askFirstRun()
+  const { hotPage, banner } = askHomeStart();
+  hotPage.catch(markStartOver);
+  const firstRun = askFirstRun();
+  // The banner's picture is the largest thing the home tab shows: it is fetched as soon as its address is in, and
+  // the code the start leaves for later waits for it rather than share the network with it.
+  holdStartFor(
+    Promise.all([banner, firstRun]).then(([address, first]) => (first ? undefined : loadPicture(address))),
+  );
+  firstRun
     .then((first) => {
       if (!first) return;
       forgetHomeStart();

@@ -6,6 +6,7 @@ import { installPlatform } from '../platform';
 import {
   askFirstRun,
   askHomeStart,
+  bannerIfIn,
   forgetHomeStart,
   takeBanner,
   takeFirstRun,
@@ -31,8 +32,10 @@ describe('the home tab data asked for at start', () => {
 
     expect(takeHotPage()).toBe(asked.hotPage);
     expect(takeHotPage()).toBeUndefined();
+    expect(bannerIfIn()).toMatch(/\/upload\/image\/t0\.png$/);
     expect(takeBanner()).toBe(asked.banner);
     expect(takeBanner()).toBeUndefined();
+    expect(bannerIfIn()).toBeUndefined();
   });
 
   it('hands out nothing once forgotten, and a failure stays with the one who takes it', async () => {
@@ -40,9 +43,11 @@ describe('the home tab data asked for at start', () => {
     capture('POST', '/image/get_image_type', json({ id: 1, type: 0, url: 'upload/image/t0.png' }));
     const asked = askHomeStart();
     await expect(asked.hotPage).rejects.toThrow();
+    await asked.banner;
     forgetHomeStart();
     expect(takeHotPage()).toBeUndefined();
     expect(takeBanner()).toBeUndefined();
+    expect(bannerIfIn()).toBeUndefined();
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { Login } from './Login';
 
 let hotPage: Promise<QAUP[]> | undefined;
 let banner: Promise<string> | undefined;
+// the banner address once its reply is in, while the request is still to be taken
+let bannerIn: string | undefined;
 let firstRun: Promise<boolean> | undefined;
 
 /** Reads the first-run flag as the app starts, for the welcome screen to take once. */
@@ -29,7 +31,12 @@ export function takeFirstRun(): Promise<boolean> | undefined {
 /** Asks for the first page of hot questions and the banner address, in the order the tab would. */
 export function askHomeStart(): { hotPage: Promise<QAUP[]>; banner: Promise<string> } {
   hotPage = getQAHot(0);
-  banner = getImage(0);
+  const asked = getImage(0);
+  banner = asked;
+  bannerIn = undefined;
+  asked.then((address) => {
+    if (banner === asked) bannerIn = address;
+  }, ignore);
   // Whoever takes them handles a failure; until then it is nobody's.
   hotPage.catch(ignore);
   banner.catch(ignore);
@@ -40,6 +47,7 @@ export function askHomeStart(): { hotPage: Promise<QAUP[]>; banner: Promise<stri
 export function forgetHomeStart(): void {
   hotPage = undefined;
   banner = undefined;
+  bannerIn = undefined;
 }
 
 /** The first page of hot questions asked for at start, once; undefined when none was asked or it was taken. */
@@ -53,5 +61,14 @@ export function takeHotPage(): Promise<QAUP[]> | undefined {
 export function takeBanner(): Promise<string> | undefined {
   const p = banner;
   banner = undefined;
+  bannerIn = undefined;
   return p;
+}
+
+/**
+ * The banner address asked for at start if its reply is in and nobody took it yet: the tab's first frame can show
+ * that picture at once rather than fetch its own picture for a moment.
+ */
+export function bannerIfIn(): string | undefined {
+  return bannerIn;
 }

@@ -3,15 +3,36 @@
 import { ignore } from '../base/ignore';
 
 const IDLE_TIMEOUT_MS = 2000;
+// How long a held part of the first screen may keep the start going once the screen is drawn.
+const HOLD_MS = 3000;
 
+const holds: Promise<unknown>[] = [];
 let over: () => void = ignore;
-const startOver = new Promise<void>((resolve) => {
+const drawn = new Promise<void>((resolve) => {
   over = resolve;
 });
+const startOver = drawn.then(
+  () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, HOLD_MS);
+      void Promise.all(holds).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    }),
+);
 
 /** The first screen has drawn what the start is for, or the start gave up on it. */
 export function markStartOver(): void {
   over();
+}
+
+/**
+ * The start is not over until `part` has settled either way (a picture of the first screen that should not share
+ * the network with later code), but for no longer than a few seconds after the first screen is drawn.
+ */
+export function holdStartFor(part: Promise<unknown>): void {
+  holds.push(part.catch(ignore));
 }
 
 function whenIdle(task: () => void): void {

@@ -10,7 +10,7 @@ import { Role } from '../../model/states';
 import { nologin } from '../../widgets/loginPrompt';
 import { fileUrl } from '../../service/client';
 import { getImage } from '../../service/catalog';
-import { takeBanner } from '../../core/homeStart';
+import { bannerIfIn, takeBanner } from '../../core/homeStart';
 import { Glyph, glyphs } from '../../widgets/Glyph';
 import { CList } from '../../widgets/home/CList';
 import { QAHotList } from '../../widgets/lists/QAHotList';
@@ -115,8 +115,10 @@ export function HomePage({ onSwitch }: { onSwitch: (index: number) => void }) {
   const whileShown = useWhileShown();
 
   useEffect(() => loadAfterStart(loadPList), []);
-  // the address asked for when the app started, on the first start of the tab
-  const banner = useLoad(() => takeBanner() ?? getImage(0)).data ?? '';
+  // the address asked for when the app started, on the first start of the tab; already there when its reply
+  // came before the tab's code
+  const [early] = useState(bannerIfIn);
+  const banner = useLoad(() => takeBanner() ?? getImage(0)).data ?? early ?? '';
   useLoad(() => checkForUpdate(setBuild), {
     onLoaded: (newer) => {
       if (!newer) return;

@@ -91,6 +91,10 @@ describe('home tab', () => {
     );
     await askHomeStart().banner;
     const { banners } = start();
+    // in the first frame already: the app's own picture is not fetched for a moment
+    expect(screen.getByAltText<HTMLImageElement>('认证研究生').src).toBe(
+      'https://api.zorvik.test/upload/image/early.png',
+    );
     await settle();
     expect(early).toHaveLength(1);
     expect(banners).toHaveLength(0);
