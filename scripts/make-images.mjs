@@ -630,6 +630,8 @@ function appIcon(size) {
 }
 images['launcher.png'] = appIcon(180);
 images['icon0.png'] = appIcon(120);
+// the browser tab's icon of the web build: small, since the start pays for it
+images['favicon.png'] = appIcon(48);
 
 // --- consultation service poster ---
 
@@ -776,6 +778,14 @@ const write = (name, out) => {
 };
 for (const [name, svg] of Object.entries(images)) {
   write(name, render(svg, { mode: 'original' }));
+  // the welcome picture is flat shapes on a clear ground: lossless WebP is exact, and smaller than lossy
+  if (name === 'welcome.png')
+    write(
+      'welcome.webp',
+      await sharp(render(svg, { mode: 'original' }))
+        .webp({ lossless: true, effort: 6 })
+        .toBuffer(),
+    );
   if (!GUIDE.has(name)) continue;
   // near-lossless keeps the flat colours' edges and the text crisp, in a quarter fewer bytes than lossless
   const wide = render(svg, { mode: 'width', value: GUIDE_WIDTH });
@@ -789,7 +799,7 @@ for (const [name, svg] of Object.entries(images)) {
 
 // The pictures on the way to the first screen go as WebP too, at about a third of the PNG's size; the PNG stays
 // under its name for the places that name it. Chromium's own encoder (libwebp) makes them: no image library.
-const WEBP = ['welcome.png', 'home0.png'];
+const WEBP = ['home0.png'];
 const WEBP_QUALITY = 0.8;
 const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
 try {
