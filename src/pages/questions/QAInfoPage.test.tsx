@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -151,7 +151,10 @@ describe('QAInfoPage', () => {
     await user.click(playLink(container) as HTMLElement);
     if (can) {
       expect(playLink(container)).toBeNull();
-      expect(container.querySelector('audio')).toHaveAttribute('src', fileUrl('upload/answer/a1.aac'));
+      // the player's code may still be on its way under a loaded machine
+      await waitFor(() =>
+        expect(container.querySelector('audio')).toHaveAttribute('src', fileUrl('upload/answer/a1.aac')),
+      );
       expect(screen.getByRole('slider', { name: '进度' })).toBeInTheDocument();
       expect(fakes.toast.shown).toEqual([]);
     } else {
