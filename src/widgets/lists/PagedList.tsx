@@ -141,7 +141,7 @@ function useRowWindow(
     // the list takes the element's place and size now that the browser has laid it out
     win.scrollTo(el.scrollTop);
     win.resize(el.clientHeight);
-    redraw();
+    if (changed()) redraw();
     return () => {
       el.removeEventListener('scroll', onScroll);
       ro?.disconnect();
