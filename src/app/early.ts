@@ -16,9 +16,7 @@ export function askForHomeData(): void {
   const firstRun = askFirstRun();
   // The banner's picture is the largest thing the home tab shows: it is fetched as soon as its address is in, and
   // the code the start leaves for later waits for it rather than share the network with it.
-  holdStartFor(
-    Promise.all([banner, firstRun]).then(([address, first]) => (first ? undefined : loadPicture(address))),
-  );
+  holdStartFor(firstRun.then((first) => (first ? undefined : banner.then(loadPicture))));
   firstRun
     .then((first) => {
       if (!first) return;
