@@ -12,11 +12,13 @@ function Numbers({
   asked,
   columns,
   endRoom,
+  viewShare,
 }: {
   total: number;
   asked: number[];
   columns?: number;
   endRoom?: number;
+  viewShare?: number;
 }) {
   const paging = usePaging(async (offset) => {
     asked.push(offset);
@@ -29,6 +31,7 @@ function Numbers({
       rowHeight={ROW}
       columns={columns}
       endRoom={endRoom}
+      viewShare={viewShare}
       placeholder={<p>empty</p>}
     />
   );
@@ -87,26 +90,32 @@ describe('PagedList', () => {
   const extent = (container: HTMLElement) =>
     Number.parseFloat((scroller(container).firstElementChild as HTMLElement).style.height);
 
-  it('builds the rows in view first, then the ones just beyond, ready for a scroll', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const { container } = renderApp(<Numbers total={2000} asked={[]} />);
-      // the first page, with no timer run yet
-      await act(async () => {
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-      });
-      const first = rowsShown(container);
-      expect(first).toEqual(range(0, Math.ceil(640 / ROW)));
-      // the frame, then the turn after it
-      act(() => vi.runOnlyPendingTimers());
-      act(() => vi.runOnlyPendingTimers());
-      const then = rowsShown(container);
-      expect(then.length).toBeGreaterThan(first.length + 2);
-      expect(then).toEqual(range(0, then.length));
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each([
+    ['the whole screen', undefined, 640],
+    ['its share of the screen', 0.5, 320],
+  ])(
+    'builds the rows in view first (%s), then the ones just beyond, ready for a scroll',
+    async (_, share, view) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { container } = renderApp(<Numbers total={2000} asked={[]} viewShare={share} />);
+        // the first page, with no timer run yet
+        await act(async () => {
+          for (let i = 0; i < 5; i++) await Promise.resolve();
+        });
+        const first = rowsShown(container);
+        expect(first).toEqual(range(0, Math.ceil(view / ROW)));
+        // the frame, then the turn after it
+        act(() => vi.runOnlyPendingTimers());
+        act(() => vi.runOnlyPendingTimers());
+        const then = rowsShown(container);
+        expect(then.length).toBeGreaterThan(first.length + 2);
+        expect(then).toEqual(range(0, then.length));
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('scrolls the room after the footer with the rows', async () => {
     const bare = renderApp(<Numbers total={5} asked={[]} />);

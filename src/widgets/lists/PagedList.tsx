@@ -31,6 +31,11 @@ export interface PagedListProps<T> {
   divider?: boolean;
   /** Empty room in px after the footer, scrolled with the rows: space for a button floating over the end. */
   endRoom?: number;
+  /**
+   * The share of the screen's height that the list's view is expected to take until it is measured (all of it by
+   * default): the first draw builds the rows for that much.
+   */
+  viewShare?: number;
   className?: string;
   footerClassName?: string;
 }
@@ -188,6 +193,7 @@ function Rows<T>({
   columns = 1,
   divider = false,
   endRoom = 0,
+  viewShare = 1,
   className,
   footerClassName,
 }: PagedListProps<T>) {
@@ -209,8 +215,8 @@ function Rows<T>({
     // the footer is the last row; the room after it scrolls with the rows, so the end that asks for the next
     // page is the end with the room
     { count: rows + 1, rowSize: rowHeight, lastSize: FOOTER_HEIGHT, endRoom },
-    // until the list is measured it takes the screen's height, so the first rows show at once
-    { live: drawn, height: screen.height, overscan: OVERSCAN, firstOverscan: FIRST_OVERSCAN },
+    // until the list is measured it takes its share of the screen's height, so the first rows show at once
+    { live: drawn, height: screen.height * viewShare, overscan: OVERSCAN, firstOverscan: FIRST_OVERSCAN },
   );
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

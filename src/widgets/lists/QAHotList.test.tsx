@@ -21,10 +21,10 @@ function showList(replies: PageReply[]) {
     if (!el) throw new Error('no list');
     return el;
   };
-  /** Scrolls to the very end of what the list holds now. */
+  /** Scrolls to the very end of what the list holds now (jsdom has no layout to stop the scroll there). */
   const scrollToEnd = () => {
     const el = scroller();
-    el.scrollTop = Number.parseFloat((el.firstElementChild as HTMLElement).style.height) - 640;
+    el.scrollTop = Number.parseFloat((el.firstElementChild as HTMLElement).style.height);
     fireEvent.scroll(el);
   };
   const footer = () => app.container.querySelector('.zv-paged-footer')?.textContent;

@@ -12,6 +12,10 @@ import './QAHotList.css';
 // A card with a one-line question, the length line and the answerer, with its bottom margin.
 const CARD_HEIGHT = 190;
 
+// Under the home tab's bar, banner and shortcuts the list takes the lower 41–51 % of a phone's screen (360 × 640 to
+// 412 × 915): its first draw builds the cards for a little more than that, not for a whole screen.
+const HOME_VIEW_SHARE = 0.55;
+
 const row = (qaup: QAUP) => <QAItem qaup={qaup} />;
 
 // The first page may already be on its way, asked for when the app started.
@@ -31,6 +35,7 @@ export function QAHotList() {
         paging={paging}
         renderRow={row}
         rowHeight={CARD_HEIGHT}
+        viewShare={HOME_VIEW_SHARE}
         placeholder={<ListNull text="暂无热门问答" showKefu={false} />}
       />
     </div>
