@@ -58,8 +58,8 @@ function entryHeight(entry: ResizeObserverEntry): number {
 }
 
 /**
- * The rows of the scroll element `scrollRef` to build, from `layout`. Until `live` the window is a screen's
- * height from the top, with `firstOverscan`, and reads nothing of the DOM; from then on it follows the element's
+ * The rows of the scroll element `scrollRef` to build, from `layout`. Until `live` the window is `height` px
+ * from the top, with `firstOverscan`, and reads nothing of the DOM; from then on it follows the element's
  * scroll position and size, and the rows' heights as they are measured. Answers the window, the rows to build
  * and the ref that each row's element takes (with its index in `data-index`).
  */
