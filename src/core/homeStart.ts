@@ -34,12 +34,11 @@ export function askHomeStart(): { hotPage: Promise<QAUP[]>; banner: Promise<stri
   const asked = getImage(0);
   banner = asked;
   bannerIn = undefined;
+  // Whoever takes them handles a failure; until then it is nobody's (the banner's: noting its address).
   asked.then((address) => {
     if (banner === asked) bannerIn = address;
   }, ignore);
-  // Whoever takes them handles a failure; until then it is nobody's.
   hotPage.catch(ignore);
-  banner.catch(ignore);
   return { hotPage, banner };
 }
 
